@@ -16,9 +16,15 @@ module.exports = defineConfig([
       'service/node_modules/**',
       'service/realtime/node_modules/**',
       'expo-env.d.ts',
+      '**/*.json',
     ],
   },
   {
+    files: ['scripts/**/*.js', '*.config.js', 'e2e/**/*.mjs', 'e2e/**/*.js'],
+    languageOptions: { globals: { ...require('globals').node } },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },

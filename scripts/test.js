@@ -18,7 +18,12 @@ if (fs.existsSync(path.join(root, 'service', 'package.json'))) {
 steps.push(
   ['Android bundle', bin('expo'), ['export', '-p', 'android', '--output-dir', 'dist-android']],
   // The browser build under test talks to whatever port the harness picks, so its addresses are relative.
-  ['browser bundle', bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist'], { EXPO_PUBLIC_API_BASE_URL: '/api/' }],
+  [
+    'browser bundle',
+    bin('expo'),
+    ['export', '-p', 'web', '--output-dir', 'dist'],
+    { EXPO_PUBLIC_API_BASE_URL: '/api/' },
+  ],
 );
 if (fs.existsSync(path.join(root, 'e2e', 'run.mjs'))) {
   steps.push(['browser end-to-end tests', 'node', ['e2e/run.mjs']]);
