@@ -1,0 +1,6 @@
+export * from './theme';
+export { defaultRecipe, type SampleRecipe } from './defaultRecipe';
+export { BaseText, Paragraph, Heading, Header, Title } from './textComponents';
+export { Button, IconButton } from './buttons';
+export { IconRowButton } from './IconRowButton';
+export { Icon, type IconName } from './Icon';
