@@ -1,0 +1,81 @@
+// The one way to the service's REST API: send, read JSON, camelise keys, split into entity tables.
+// It never rejects: every outcome is an API result, {response} or {error}.
+import { normalize } from 'normalizr';
+
+import { config } from '../config';
+import type { EntityTables } from '../core/types';
+import { http as platformHttp, type HttpClient } from '../platform/http';
+import { camelizeKeys, type Json } from './camelizeKeys';
+import { apiHeaders, type Headers } from './headers';
+import type { ResponseSchema } from './schema';
+
+export type RequestOptions = {
+  method?: string;
+  /** Sent as given: the default headers are not added to a caller's own options. */
+  headers?: Headers;
+  /** JSON text, keys as the service spells them. */
+  body?: string;
+};
+
+export type ApiResult<R> =
+  { response: R; error?: undefined } | { error: string; response?: undefined };
+
+/** What a call with a schema completes with: records by table and id, and the answer's rest. */
+export type Normalized<R = { [key: string]: unknown }> = { entities: EntityTables; result: R };
+
+export const FALLBACK_ERROR = 'Something bad happened';
+
+export const defaultRequestOptions: RequestOptions = Object.freeze({
+  method: 'GET',
+  headers: apiHeaders,
+});
+
+/** A failure's text: the reason's own non-empty `message`, or the fallback. */
+export function errorText(reason: unknown): string {
+  if (typeof reason === 'object' && reason !== null && 'message' in reason) {
+    const { message } = reason;
+    if (typeof message === 'string' && message !== '') return message;
+  }
+  return FALLBACK_ERROR;
+}
+
+/** Converts a parsed success body and, given a schema, normalises it. */
+export function readAnswer(body: Json, responseSchema?: ResponseSchema | null): unknown {
+  const converted = camelizeKeys(body);
+  return responseSchema ? normalize(converted, responseSchema) : converted;
+}
+
+export type CallAPI = {
+  <R = Normalized>(
+    endpoint: string,
+    responseSchema: ResponseSchema,
+    options?: RequestOptions,
+  ): Promise<ApiResult<R>>;
+  <R = unknown>(
+    endpoint: string,
+    responseSchema?: null,
+    options?: RequestOptions,
+  ): Promise<ApiResult<R>>;
+};
+
+/** A callAPI against one base URL; the app's own is `callAPI`, on the configured base URL. */
+export function createCallAPI(baseUrl: string, client: HttpClient = platformHttp): CallAPI {
+  async function send(
+    endpoint: string,
+    responseSchema?: ResponseSchema | null,
+    options?: RequestOptions,
+  ): Promise<ApiResult<unknown>> {
+    try {
+      const answer = await client.request(baseUrl + endpoint, options ?? defaultRequestOptions);
+      const body = JSON.parse(await answer.text()) as Json;
+      if (answer.status < 200 || answer.status > 299) return { error: errorText(body) };
+      return { response: readAnswer(body, responseSchema) };
+    } catch (reason) {
+      return { error: errorText(reason) };
+    }
+  }
+  // The caller names the answer's shape; the service's JSON is not checked against it.
+  return send as CallAPI;
+}
+
+export const callAPI: CallAPI = createCallAPI(config.apiBaseUrl);

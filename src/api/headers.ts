@@ -1,0 +1,16 @@
+// The two standard header sets; a signed-in caller adds "X-Api-Token" to a copy of one.
+import { IMAGE_SIZES_HEADER, imageSizesHeaderValue } from './imageSizes';
+
+export type Headers = { readonly [name: string]: string };
+
+/** For cooker and pairing requests. */
+export const apiHeadersLite: Headers = Object.freeze({
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+});
+
+/** For recipe and user requests: asks for the app's image sizes too. */
+export const apiHeaders: Headers = Object.freeze({
+  ...apiHeadersLite,
+  [IMAGE_SIZES_HEADER]: imageSizesHeaderValue,
+});

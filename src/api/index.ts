@@ -1,0 +1,8 @@
+// The service client's entry point.
+export { callAPI, createCallAPI, FALLBACK_ERROR } from './callAPI';
+export type { ApiResult, CallAPI, Normalized, RequestOptions } from './callAPI';
+export { apiHeaders, apiHeadersLite } from './headers';
+export type { Headers } from './headers';
+export { arrayOf, schema } from './schema';
+export type { Kind, ResponseSchema } from './schema';
+export { receiveEntities } from './receiveEntities';

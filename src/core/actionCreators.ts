@@ -1,0 +1,26 @@
+// The creator catalogue that screens and workers take their creators from; one group a line.
+import { receiveEntities } from '../api/receiveEntities';
+import {
+  deviceSetupActions,
+  explorePagingActions,
+  navigationActions,
+  searchPagingActions,
+  signInActions,
+  tabActions,
+  userActions,
+  usernameCheckActions,
+} from './actions';
+
+export const ActionCreators = {
+  ...explorePagingActions,
+  ...navigationActions,
+  ...searchPagingActions,
+  receiveEntities,
+  ...signInActions,
+  ...tabActions,
+  ...userActions,
+  ...deviceSetupActions,
+  ...usernameCheckActions,
+};
+
+export type ActionCreatorCatalogue = typeof ActionCreators;
