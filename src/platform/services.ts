@@ -1,11 +1,27 @@
 // The phone facilities that workers and deferred actions reach; configureStore receives them and
 // registers them here so that the few plain creators with a side effect (authLogout) reach them too.
-export interface FacebookLoginClient {
-  logOut(): void;
-}
+import type { AnalyticsClient } from './analytics.types';
+import type { FacebookLoginClient } from './facebookLogin.types';
+import type { PushBackendClient } from './pushBackend.types';
+import type { PushNotificationsClient } from './pushNotifications.types';
+import type { PersistentStorage } from './storage.types';
+
+export type { AnalyticsClient, AnalyticsParams } from './analytics.types';
+export type { FacebookLoginClient } from './facebookLogin.types';
+export type { PushBackendClient, PushBackendSettings } from './pushBackend.types';
+export type {
+  DeliveredNotification,
+  PushConfiguration,
+  PushNotificationsClient,
+} from './pushNotifications.types';
+export type { KeyValueStorage, PersistentStorage, RecordCipher } from './storage.types';
 
 export interface PlatformServices {
   facebookLogin: FacebookLoginClient;
+  storage: PersistentStorage;
+  analytics: AnalyticsClient;
+  pushBackend: PushBackendClient;
+  pushNotifications: PushNotificationsClient;
 }
 
 let current: PlatformServices | undefined;

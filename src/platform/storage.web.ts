@@ -1,0 +1,21 @@
+// The browser stands in for the phone's storage: localStorage holds the sealed records and
+// IndexedDB the non-extractable WebCrypto key that seals them.
+import type { KeyValueStorage, PersistentStorage, StorageFacility } from './storage.types';
+import { createWebCryptoRecordCipher } from './webCryptoRecordCipher';
+
+export function localStorageKeyValue(storage: Storage): KeyValueStorage {
+  return {
+    getItem: async (key) => storage.getItem(key),
+    setItem: async (key, value) => storage.setItem(key, value),
+    removeItem: async (key) => storage.removeItem(key),
+  };
+}
+
+export function createPersistentStorage(): PersistentStorage {
+  return {
+    keyValue: localStorageKeyValue(window.localStorage),
+    cipher: createWebCryptoRecordCipher({ crypto: window.crypto, indexedDB: window.indexedDB }),
+  };
+}
+
+({ createPersistentStorage }) satisfies StorageFacility;
