@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+
+export type AlertButton = {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+};
+
+/** System alert dialogs: a title, an optional message and buttons that each close the dialog. */
+export interface AlertFacility {
+  showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
+  /** Drawn once near the root; it draws the dialogs where the platform has none of its own. */
+  AlertHost: ComponentType;
+}

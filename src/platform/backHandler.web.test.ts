@@ -1,0 +1,37 @@
+/**
+ * @jest-environment jsdom
+ */
+import { addBackHandler } from './backHandler.web';
+
+describe('back handler in the browser', () => {
+  test('Back (popstate) and Escape feed the chain, and Back stays armed', async () => {
+    const before = window.history.length;
+    const handler = jest.fn(() => true);
+    const remove = addBackHandler(handler);
+    expect(window.history.length).toBe(before + 1);
+
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve));
+    window.history.back();
+    await popped;
+    expect(handler).toHaveBeenCalledTimes(1);
+    // Armed again: the entry Back left is pushed anew, so the next Back fires too.
+    expect(window.history.state).toEqual({ 'vorsel-back': true });
+
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    window.dispatchEvent(escape);
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(escape.defaultPrevented).toBe(true);
+
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(handler).toHaveBeenCalledTimes(2);
+    remove();
+  });
+
+  test('Escape that nobody takes is left to the page', () => {
+    const remove = addBackHandler(() => false);
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    window.dispatchEvent(escape);
+    expect(escape.defaultPrevented).toBe(false);
+    remove();
+  });
+});
