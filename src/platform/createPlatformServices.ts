@@ -1,0 +1,17 @@
+// The real facilities of the platform the app runs on; Metro picks each module's variant.
+import { analytics } from './analytics';
+import { facebookLogin } from './facebookLogin';
+import { pushBackend } from './pushBackend';
+import { pushNotifications } from './pushNotifications';
+import type { PlatformServices } from './services';
+import { createPersistentStorage } from './storage';
+
+export function createPlatformServices(): PlatformServices {
+  return {
+    facebookLogin,
+    storage: createPersistentStorage(),
+    analytics,
+    pushBackend,
+    pushNotifications,
+  };
+}

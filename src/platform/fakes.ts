@@ -1,0 +1,132 @@
+// Stand-ins for every platform facility, for tests: each records what it is asked, storage keeps its
+// records in memory, and the saved records are sealed by the real noble cipher.
+import type { AnalyticsClient, AnalyticsParams } from './analytics.types';
+import type { FacebookLoginClient } from './facebookLogin.types';
+import { createNobleRecordCipher, type ProtectedKeyStore } from './nobleRecordCipher';
+import { createPushBackendClient } from './pushBackend';
+import type { PushBackendClient } from './pushBackend.types';
+import type { PushConfiguration, PushNotificationsClient } from './pushNotifications.types';
+import type { PlatformServices } from './services';
+import type { KeyValueStorage, PersistentStorage, RecordCipher } from './storage.types';
+
+export type FakeKeyValueStorage = KeyValueStorage & {
+  readonly items: Map<string, string>;
+  /** Every value written, oldest first. */
+  readonly writes: { key: string; value: string }[];
+};
+
+export function memoryKeyValueStorage(
+  initial: { [key: string]: string } = {},
+): FakeKeyValueStorage {
+  const items = new Map(Object.entries(initial));
+  const writes: { key: string; value: string }[] = [];
+  return {
+    items,
+    writes,
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => {
+      writes.push({ key, value });
+      items.set(key, value);
+    },
+    removeItem: async (key) => {
+      items.delete(key);
+    },
+  };
+}
+
+export type FakeKeyStore = ProtectedKeyStore & { readonly keys: Map<string, string> };
+
+export function memoryKeyStore(): FakeKeyStore {
+  const keys = new Map<string, string>();
+  return {
+    keys,
+    getItemAsync: async (name) => keys.get(name) ?? null,
+    setItemAsync: async (name, value) => {
+      keys.set(name, value);
+    },
+  };
+}
+
+export function testRandomBytes(length: number): Uint8Array {
+  return globalThis.crypto.getRandomValues(new Uint8Array(length));
+}
+
+export type FakePersistentStorage = PersistentStorage & {
+  keyValue: FakeKeyValueStorage;
+  keyStore: FakeKeyStore;
+  cipher: RecordCipher;
+};
+
+/** Storage whose records survive a "restart": hand the same object to the next store. */
+export function fakePersistentStorage(): FakePersistentStorage {
+  const keyStore = memoryKeyStore();
+  return {
+    keyValue: memoryKeyValueStorage(),
+    keyStore,
+    cipher: createNobleRecordCipher(keyStore, testRandomBytes),
+  };
+}
+
+export type FakeFacebookLogin = FacebookLoginClient & { logOutCalls: number };
+
+export function fakeFacebookLogin(): FakeFacebookLogin {
+  const fake = {
+    logOutCalls: 0,
+    logOut() {
+      fake.logOutCalls += 1;
+    },
+  };
+  return fake;
+}
+
+export type FakeAnalytics = AnalyticsClient & {
+  readonly events: { name: string; params: AnalyticsParams }[];
+  readonly userIds: string[];
+};
+
+export function fakeAnalytics(): FakeAnalytics {
+  const events: { name: string; params: AnalyticsParams }[] = [];
+  const userIds: string[] = [];
+  return {
+    events,
+    userIds,
+    logEvent: (name, params) => {
+      events.push({ name, params });
+    },
+    setCrashReportUserId: (id) => {
+      userIds.push(id);
+    },
+  };
+}
+
+export type FakePushNotifications = PushNotificationsClient & {
+  readonly configurations: PushConfiguration[];
+};
+
+export function fakePushNotifications(): FakePushNotifications {
+  const configurations: PushConfiguration[] = [];
+  return {
+    configurations,
+    configure: (configuration) => {
+      configurations.push(configuration);
+    },
+  };
+}
+
+export type FakePlatformServices = PlatformServices & {
+  facebookLogin: FakeFacebookLogin;
+  storage: FakePersistentStorage;
+  analytics: FakeAnalytics;
+  pushBackend: PushBackendClient;
+  pushNotifications: FakePushNotifications;
+};
+
+export function fakePlatformServices(): FakePlatformServices {
+  return {
+    facebookLogin: fakeFacebookLogin(),
+    storage: fakePersistentStorage(),
+    analytics: fakeAnalytics(),
+    pushBackend: createPushBackendClient('http://push.test/parse/'),
+    pushNotifications: fakePushNotifications(),
+  };
+}

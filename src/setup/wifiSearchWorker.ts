@@ -1,0 +1,4 @@
+// The search for the cooker's own Wi-Fi access point.
+import type { SagaIterator } from 'redux-saga';
+
+export function* wifiSearchWorker(): SagaIterator<void> {}
