@@ -33,7 +33,7 @@ function pushing<K extends typeof T.NAV_PUSH | typeof T.TAB_PUSH>(type: K, route
   return action(type, { route: next });
 }
 
-function pageBuilders<G extends T.RequestTypes<string>>(types: G) {
+function pageBuilders<B extends string>(types: T.RequestTypes<B>) {
   return {
     request: (pageNumber: number, invalidate: boolean) =>
       action(types.REQUEST, { pageNumber, invalidate }),
