@@ -11,7 +11,7 @@ function isPending(value: unknown): value is PromiseLike<unknown> {
 }
 
 export const pendingResultStage: Middleware = () => (next) => (value) => {
-  if (isPending(value) && value) return next(value);
+  if (!isPending(value)) return next(value);
   // A failure goes no further than the one who dispatched it.
   value.then(undefined, () => undefined);
   return value;
