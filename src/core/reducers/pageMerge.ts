@@ -3,16 +3,21 @@ import type { EntityId, RecipeListState, RecipePageResult } from '../types';
 import { removeFields } from './removeField';
 
 /**
- * Appends the page's ids that the list does not hold yet, in order; linear in list and page.
- * `onId` hears each id of the page with whether it was added.
+ * Appends the page's ids that the list does not hold yet, in order. One pass over the list looks
+ * each id up among the few page ids, so the cost is linear in list and page, with no set of the
+ * whole list built. `onId` hears each id of the page with whether it was added.
  */
 export function mergePage(
   start: readonly EntityId[],
   page: readonly EntityId[],
   onId?: (id: EntityId, added: boolean) => void,
 ): EntityId[] {
+  const wanted = new Set<EntityId>(page);
+  const held = new Set<EntityId>();
+  for (let i = 0; i < start.length && held.size < wanted.size; i++) {
+    if (wanted.has(start[i])) held.add(start[i]);
+  }
   const list = start.slice();
-  const held = new Set<EntityId>(list);
   for (const id of page) {
     const added = !held.has(id);
     if (added) {
