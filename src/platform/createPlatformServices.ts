@@ -1,9 +1,11 @@
 // The real facilities of the platform the app runs on; Metro picks each module's variant.
 import { analytics } from './analytics';
 import { facebookLogin } from './facebookLogin';
+import { imageCache } from './imageCache';
 import { pushBackend } from './pushBackend';
 import { pushNotifications } from './pushNotifications';
 import type { PlatformServices } from './services';
+import { shareSheet } from './share';
 import { createPersistentStorage } from './storage';
 
 export function createPlatformServices(): PlatformServices {
@@ -13,5 +15,7 @@ export function createPlatformServices(): PlatformServices {
     analytics,
     pushBackend,
     pushNotifications,
+    imageCache,
+    share: shareSheet,
   };
 }

@@ -2,11 +2,15 @@
 // records in memory, and the saved records are sealed by the real noble cipher.
 import type { AnalyticsClient, AnalyticsParams } from './analytics.types';
 import type { FacebookLoginClient } from './facebookLogin.types';
+import type { ImageCache } from './imageCache.types';
+import type { LiveStateClient, LiveStateRef } from './liveState.types';
+import { liveStateUrl } from './liveState.url';
 import { createNobleRecordCipher, type ProtectedKeyStore } from './nobleRecordCipher';
 import { createPushBackendClient } from './pushBackend';
 import type { PushBackendClient } from './pushBackend.types';
 import type { PushConfiguration, PushNotificationsClient } from './pushNotifications.types';
 import type { PlatformServices } from './services';
+import type { ShareContent, ShareSheet } from './share.types';
 import type { KeyValueStorage, PersistentStorage, RecordCipher } from './storage.types';
 
 export type FakeKeyValueStorage = KeyValueStorage & {
@@ -113,12 +117,82 @@ export function fakePushNotifications(): FakePushNotifications {
   };
 }
 
+export type FakeImageCache = ImageCache & { readonly prefetched: string[] };
+
+export function fakeImageCache(): FakeImageCache {
+  const prefetched: string[] = [];
+  return {
+    prefetched,
+    prefetch: (url) => {
+      prefetched.push(url);
+    },
+  };
+}
+
+export type FakeShareSheet = ShareSheet & {
+  readonly shared: ShareContent[];
+  /** What the sheet reports back. */
+  report: string;
+};
+
+export function fakeShareSheet(): FakeShareSheet {
+  const fake: FakeShareSheet = {
+    shared: [],
+    report: 'shared',
+    share: async (content) => {
+      fake.shared.push(content);
+      return fake.report;
+    },
+  };
+  return fake;
+}
+
+export type FakeLiveState = LiveStateClient & {
+  readonly opened: LiveStateRef[];
+  readonly signIns: { url: string; token: string }[];
+  subscriberCount(url: string): number;
+  /** Hands a value to every subscriber of the node, as the database does on a change. */
+  deliver(url: string, value: unknown): void;
+};
+
+/** Live nodes by URL; like the SDK, removing subscriptions goes by location, not by reference. */
+export function fakeLiveState(): FakeLiveState {
+  const subscribers = new Map<string, ((value: unknown) => void)[]>();
+  const opened: LiveStateRef[] = [];
+  const signIns: { url: string; token: string }[] = [];
+  return {
+    opened,
+    signIns,
+    open: (location) => {
+      const ref = { url: liveStateUrl(location) };
+      opened.push(ref);
+      return ref;
+    },
+    authenticate: (ref, token) => {
+      signIns.push({ url: ref.url, token });
+    },
+    subscribe: (ref, onValue) => {
+      subscribers.set(ref.url, [...(subscribers.get(ref.url) ?? []), onValue]);
+    },
+    unsubscribeAll: (ref) => {
+      subscribers.delete(ref.url);
+    },
+    subscriberCount: (url) => subscribers.get(url)?.length ?? 0,
+    deliver: (url, value) => {
+      for (const onValue of subscribers.get(url) ?? []) onValue(value);
+    },
+  };
+}
+
 export type FakePlatformServices = PlatformServices & {
   facebookLogin: FakeFacebookLogin;
   storage: FakePersistentStorage;
   analytics: FakeAnalytics;
   pushBackend: PushBackendClient;
   pushNotifications: FakePushNotifications;
+  imageCache: FakeImageCache;
+  share: FakeShareSheet;
+  liveState: FakeLiveState;
 };
 
 export function fakePlatformServices(): FakePlatformServices {
@@ -128,5 +202,8 @@ export function fakePlatformServices(): FakePlatformServices {
     analytics: fakeAnalytics(),
     pushBackend: createPushBackendClient('http://push.test/parse/'),
     pushNotifications: fakePushNotifications(),
+    imageCache: fakeImageCache(),
+    share: fakeShareSheet(),
+    liveState: fakeLiveState(),
   };
 }

@@ -2,12 +2,15 @@
 // registers them here so that the few plain creators with a side effect (authLogout) reach them too.
 import type { AnalyticsClient } from './analytics.types';
 import type { FacebookLoginClient } from './facebookLogin.types';
+import type { ImageCache } from './imageCache.types';
 import type { PushBackendClient } from './pushBackend.types';
 import type { PushNotificationsClient } from './pushNotifications.types';
+import type { ShareSheet } from './share.types';
 import type { PersistentStorage } from './storage.types';
 
 export type { AnalyticsClient, AnalyticsParams } from './analytics.types';
 export type { FacebookLoginClient } from './facebookLogin.types';
+export type { ImageCache } from './imageCache.types';
 export type { PushBackendClient, PushBackendSettings } from './pushBackend.types';
 export type {
   DeliveredNotification,
@@ -15,6 +18,7 @@ export type {
   PushNotificationsClient,
 } from './pushNotifications.types';
 export type { KeyValueStorage, PersistentStorage, RecordCipher } from './storage.types';
+export type { ShareContent, ShareSheet } from './share.types';
 
 export interface PlatformServices {
   facebookLogin: FacebookLoginClient;
@@ -22,6 +26,8 @@ export interface PlatformServices {
   analytics: AnalyticsClient;
   pushBackend: PushBackendClient;
   pushNotifications: PushNotificationsClient;
+  imageCache: ImageCache;
+  share: ShareSheet;
 }
 
 let current: PlatformServices | undefined;

@@ -1,4 +1,96 @@
-// Recipe paging: the explore worker, then the search worker.
+// Recipe paging: the explore worker, then the search worker. Each takes one request at a time and
+// loses the requests of its list that arrive while a page is under way.
 import type { SagaIterator } from 'redux-saga';
+import { call, fork, getContext, put, select, take } from 'redux-saga/effects';
 
-export function* recipePagingWorker(): SagaIterator<void> {}
+import { arrayOf, callAPI, receiveEntities, schema, type ApiResult, type Normalized } from '../api';
+import { exploreRecipes, searchRecipes } from '../core/actions';
+import { GET_EXPLORE_RECIPES, GET_SEARCH_RECIPES } from '../core/actionTypes';
+import { exploreTab, searchTab } from '../core/selectors';
+import type { AppAction, Photo, RecipeListState, RecipePageResult, RootState } from '../core/types';
+import type { PlatformServices } from '../platform/services';
+
+export const PAGE_SIZE = 5;
+
+/** What a page request carries; `pageNumber` travels along but the list slice decides the page. */
+export type PageRequest = { invalidate: boolean; text?: string };
+
+export type PageBuilders = {
+  request(pageNumber: number, invalidate: boolean): AppAction;
+  success(pageNumber: number, result: RecipePageResult): AppAction;
+  failure(pageNumber: number, error: string): AppAction;
+};
+
+export type AddressRule = (page: number, request: PageRequest) => string;
+
+export const exploreAddress: AddressRule = (page) =>
+  `recipes?limit=${PAGE_SIZE}&offset=${PAGE_SIZE * (page - 1)}`;
+
+export const searchAddress: AddressRule = (page, request) =>
+  `recipes/search?query=${encodeURIComponent(request.text ?? '')}&limit=${PAGE_SIZE}&page=${page}`;
+
+/** The card's picture address, so that the card finds the prefetched picture in the cache. */
+export function cardPhotoAddress(photo: Photo): string {
+  return photo.imgix + '?h=500&w=720&fit=crop';
+}
+
+const recipePageSchema = { recipes: arrayOf(schema.recipe) };
+
+type PageAnswer = ApiResult<Normalized<RecipePageResult>>;
+
+function fetchPage(endpoint: string): Promise<PageAnswer> {
+  return callAPI<Normalized<RecipePageResult>>(endpoint, recipePageSchema);
+}
+
+export function* getRecipePage(
+  builders: PageBuilders,
+  addressOf: AddressRule,
+  request: PageRequest,
+  list: RecipeListState,
+): SagaIterator<void> {
+  const invalidate = request.invalidate === true;
+  if (!invalidate && !list.moreRecipes) return;
+  const page = invalidate ? 1 : list.lastPage + 1;
+  yield put(builders.request(page, invalidate));
+  const answer: PageAnswer = yield call(fetchPage, addressOf(page, request));
+  if (!answer.response) {
+    yield put(builders.failure(page, answer.error));
+    return;
+  }
+  const { entities, result } = answer.response;
+  yield put(builders.success(page, result));
+  yield put(receiveEntities(entities));
+  const services: PlatformServices = yield getContext('services');
+  for (const recipe of Object.values(entities.recipes ?? {})) {
+    const first = recipe.photos?.[0];
+    if (first && typeof first.imgix === 'string' && first.imgix !== '') {
+      yield call([services.imageCache, services.imageCache.prefetch], cardPhotoAddress(first));
+    }
+  }
+}
+
+function* pagingWorker(
+  type: string,
+  readList: (state: RootState) => RecipeListState,
+  builders: PageBuilders,
+  addressOf: AddressRule,
+): SagaIterator<void> {
+  while (true) {
+    const request: PageRequest = yield take(type);
+    const list: RecipeListState = yield select(readList);
+    yield call(getRecipePage, builders, addressOf, request, list);
+  }
+}
+
+export function* exploreWorker(): SagaIterator<void> {
+  yield call(pagingWorker, GET_EXPLORE_RECIPES, exploreTab, exploreRecipes, exploreAddress);
+}
+
+export function* searchWorker(): SagaIterator<void> {
+  yield call(pagingWorker, GET_SEARCH_RECIPES, searchTab, searchRecipes, searchAddress);
+}
+
+export function* recipePagingWorker(): SagaIterator<void> {
+  yield fork(exploreWorker);
+  yield fork(searchWorker);
+}

@@ -1,0 +1,35 @@
+// The image view and its cache, both on expo-image, which caches on the phone and in the browser.
+import { Image } from 'expo-image';
+
+import type { CachedImageProps, CachedImageView, ImageCache } from './imageCache.types';
+
+export type { CachedImageProps, ImageCache } from './imageCache.types';
+
+export const imageCache = {
+  prefetch(url: string): void {
+    // A failed prefetch only means the picture loads when it is drawn.
+    Image.prefetch(url, 'memory-disk').catch(() => undefined);
+  },
+} satisfies ImageCache;
+
+export const CachedImage: CachedImageView = function CachedImage({
+  uri,
+  style,
+  fit = 'cover',
+  onDisplay,
+  testID,
+}: CachedImageProps) {
+  if (uri === '') return null;
+  return (
+    <Image
+      source={{ uri }}
+      style={style}
+      contentFit={fit}
+      cachePolicy="memory-disk"
+      transition={150}
+      onDisplay={onDisplay}
+      testID={testID}
+      accessibilityIgnoresInvertColors
+    />
+  );
+};

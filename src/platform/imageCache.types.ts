@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ImageStyle } from 'react-native';
+
+/** Warms the image cache; the outcome is never awaited nor looked at. */
+export interface ImageCache {
+  prefetch(url: string): void;
+}
+
+export type CachedImageProps = {
+  /** An empty address draws nothing. */
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  /** Cropped to cover the box, or shown whole inside it. */
+  fit?: 'cover' | 'contain';
+  onDisplay?: () => void;
+  testID?: string;
+};
+
+export type CachedImageView = ComponentType<CachedImageProps>;

@@ -1,0 +1,11 @@
+export type ShareContent = {
+  /** The dialog's title where the platform shows one. */
+  title: string;
+  message: string;
+  url: string;
+};
+
+/** The platform's share sheet; it completes with a short report of what happened, for the log. */
+export interface ShareSheet {
+  share(content: ShareContent): Promise<string>;
+}

@@ -1,0 +1,214 @@
+import { getExploreRecipes, getSearchRecipes } from '../core/actions';
+import type { HttpRequest } from '../platform/http';
+import { fakeRecipeService, settle } from './testing/fakeRecipeService';
+import { wireRecipe, wireRecipes } from './testing/recipeFixtures';
+import { recipeTestStore } from './testing/recipeTestStore';
+
+const mockService = fakeRecipeService();
+
+jest.mock('../platform/http', () => ({
+  http: { request: (url: string, init: HttpRequest) => mockService.request(url, init) },
+}));
+
+beforeEach(() => {
+  mockService.recipes = wireRecipes(12);
+  mockService.requests.length = 0;
+  mockService.hold = false;
+  mockService.offline = false;
+  mockService.answers.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const paths = () => mockService.requests.map((r) => r.path);
+
+describe('explore worker', () => {
+  test('explore worker: pages by offset until the service has no more, then asks nothing', async () => {
+    const { store, actions } = recipeTestStore();
+    for (let i = 0; i < 3; i++) {
+      store.dispatch(getExploreRecipes());
+      await settle();
+    }
+    expect(paths()).toEqual([
+      'recipes?limit=5&offset=0',
+      'recipes?limit=5&offset=5',
+      'recipes?limit=5&offset=10',
+    ]);
+    const requests = actions.filter((a) => a.type === 'EXPLORE_RECIPES_REQUEST');
+    expect(requests).toEqual(
+      [1, 2, 3].map((p) => ({ type: 'EXPLORE_RECIPES_REQUEST', pageNumber: p, invalidate: false })),
+    );
+    const explore = store.getState().tabs.explore;
+    expect(explore.recipeList).toEqual(mockService.recipes.map((r) => r.id));
+    expect(explore.moreRecipes).toBe(false);
+    expect(store.getState().data.recipes[12].title).toBe('Recipe 12');
+
+    const before = actions.length;
+    store.dispatch(getExploreRecipes());
+    await settle();
+    expect(paths()).toHaveLength(3);
+    expect(actions.slice(before).map((a) => a.type)).toEqual(['GET_EXPLORE_RECIPES']);
+  });
+
+  test('explore worker: a page request without a token, with the image-size header', async () => {
+    const { store } = recipeTestStore();
+    store.dispatch(getExploreRecipes());
+    await settle();
+    const { headers, method } = mockService.requests[0].init;
+    expect(method).toBe('GET');
+    expect(headers).toHaveProperty('X-Kettra-Image-Sizes');
+    expect(headers).not.toHaveProperty('X-Api-Token');
+  });
+
+  test('explore worker: invalidate starts again at page 1 and replaces the list', async () => {
+    const { store } = recipeTestStore();
+    for (let i = 0; i < 3; i++) {
+      store.dispatch(getExploreRecipes());
+      await settle();
+    }
+    mockService.recipes = wireRecipes(3, 50);
+    store.dispatch(getExploreRecipes(1, true));
+    await settle();
+    expect(paths()[3]).toBe('recipes?limit=5&offset=0');
+    expect(store.getState().tabs.explore.recipeList).toEqual([50, 51, 52]);
+    expect(store.getState().tabs.explore.lastPage).toBe(1);
+  });
+
+  test('explore worker: a request while a page is under way is lost, not queued', async () => {
+    const { store, actions } = recipeTestStore();
+    mockService.hold = true;
+    store.dispatch(getExploreRecipes());
+    await settle();
+    store.dispatch(getExploreRecipes());
+    store.dispatch(getExploreRecipes(1, true));
+    await settle();
+    mockService.hold = false;
+    mockService.releaseAll();
+    await settle();
+    expect(paths()).toEqual(['recipes?limit=5&offset=0']);
+    expect(actions.filter((a) => a.type === 'EXPLORE_RECIPES_REQUEST')).toHaveLength(1);
+    expect(store.getState().tabs.explore.recipeList).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  test('explore worker: a failed page dispatches its failure and no entities; the next request asks the same page', async () => {
+    const { store, actions, typesSeen } = recipeTestStore();
+    mockService.offline = true;
+    store.dispatch(getExploreRecipes());
+    await settle();
+    expect(actions.filter((a) => a.type === 'EXPLORE_RECIPES_FAILURE')).toEqual([
+      { type: 'EXPLORE_RECIPES_FAILURE', pageNumber: 1, error: 'Network request failed' },
+    ]);
+    expect(typesSeen()).not.toContain('RECEIVE_ENTITIES');
+    expect(store.getState().tabs.explore).toMatchObject({
+      isFetching: false,
+      error: 'Network request failed',
+    });
+
+    mockService.offline = false;
+    store.dispatch(getExploreRecipes());
+    await settle();
+    expect(paths()).toEqual(['recipes?limit=5&offset=0', 'recipes?limit=5&offset=0']);
+    expect(store.getState().tabs.explore.error).toBeUndefined();
+    expect(store.getState().tabs.explore.recipeList).toHaveLength(5);
+  });
+
+  test('explore worker: an unsuccessful status carries the service message', async () => {
+    const { store, actions } = recipeTestStore();
+    mockService.answers.set('recipes?limit=5&offset=0', {
+      status: 500,
+      body: { message: 'Database down' },
+    });
+    store.dispatch(getExploreRecipes());
+    await settle();
+    expect(actions.filter((a) => a.type === 'EXPLORE_RECIPES_FAILURE')).toEqual([
+      { type: 'EXPLORE_RECIPES_FAILURE', pageNumber: 1, error: 'Database down' },
+    ]);
+  });
+});
+
+describe('prefetch', () => {
+  test('prefetch: the first photo of each recipe of the page, at the card address', async () => {
+    const { store, services } = recipeTestStore();
+    mockService.recipes = [
+      wireRecipe(1, {
+        photos: [
+          { id: 1, imgix: 'https://img.test/a.jpg' },
+          { id: 2, imgix: 'https://img.test/b.jpg' },
+        ],
+      }),
+      wireRecipe(2, { photos: [] }),
+      wireRecipe(3, { photos: undefined }),
+      wireRecipe(4),
+    ];
+    store.dispatch(getExploreRecipes());
+    await settle();
+    expect([...services.imageCache.prefetched].sort()).toEqual([
+      'https://img.test/a.jpg?h=500&w=720&fit=crop',
+      'https://img.test/r4.jpg?h=500&w=720&fit=crop',
+    ]);
+  });
+
+  test('prefetch: an empty page prefetches nothing but still reports its page and entities', async () => {
+    const { store, services, actions } = recipeTestStore();
+    mockService.recipes = [];
+    store.dispatch(getExploreRecipes());
+    await settle();
+    expect(services.imageCache.prefetched).toEqual([]);
+    expect(actions.map((a) => a.type)).toEqual(
+      expect.arrayContaining(['EXPLORE_RECIPES_SUCCESS', 'RECEIVE_ENTITIES']),
+    );
+    expect(actions.find((a) => a.type === 'RECEIVE_ENTITIES')).toMatchObject({ entities: {} });
+    expect(store.getState().tabs.explore).toMatchObject({ recipeList: [], moreRecipes: false });
+  });
+});
+
+describe('search worker', () => {
+  test.each([
+    ['duck', 'duck'],
+    ['salt & pepper #1', 'salt%20%26%20pepper%20%231'],
+    ['', ''],
+  ])('search worker: %j starts at page 1, percent-encoded', async (text, encoded) => {
+    const { store, actions } = recipeTestStore();
+    store.dispatch(getSearchRecipes(text, 1, true));
+    await settle();
+    expect(paths()).toEqual([`recipes/search?query=${encoded}&limit=5&page=1`]);
+    expect(actions.find((a) => a.type === 'SEARCH_RECIPES_REQUEST')).toEqual({
+      type: 'SEARCH_RECIPES_REQUEST',
+      pageNumber: 1,
+      invalidate: true,
+    });
+  });
+
+  test('search worker: the next page asks page 2 and appends; a new search replaces the list', async () => {
+    const { store } = recipeTestStore();
+    store.dispatch(getSearchRecipes('Recipe', 1, true));
+    await settle();
+    store.dispatch(getSearchRecipes('Recipe', 2, false));
+    await settle();
+    expect(paths()[1]).toBe('recipes/search?query=Recipe&limit=5&page=2');
+    expect(store.getState().tabs.search.recipeList).toHaveLength(10);
+
+    store.dispatch(getSearchRecipes('Recipe 12', 1, true));
+    await settle();
+    expect(store.getState().tabs.search).toMatchObject({
+      text: 'Recipe 12',
+      recipeList: [12],
+      moreRecipes: false,
+    });
+  });
+
+  test('search worker: explore and search pages run at the same time', async () => {
+    const { store } = recipeTestStore();
+    mockService.hold = true;
+    store.dispatch(getExploreRecipes());
+    store.dispatch(getSearchRecipes('Recipe', 1, true));
+    await settle();
+    expect(mockService.pending()).toBe(2);
+    mockService.hold = false;
+    mockService.releaseAll();
+    await settle();
+    expect(store.getState().tabs.explore.recipeList).toHaveLength(5);
+    expect(store.getState().tabs.search.recipeList).toHaveLength(5);
+  });
+});
