@@ -3,7 +3,9 @@
 import type { KeyValueStorage, PersistentStorage, StorageFacility } from './storage.types';
 import { createWebCryptoRecordCipher } from './webCryptoRecordCipher';
 
-export function localStorageKeyValue(storage: Storage): KeyValueStorage {
+export function localStorageKeyValue(
+  storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>,
+): KeyValueStorage {
   return {
     getItem: async (key) => storage.getItem(key),
     setItem: async (key, value) => storage.setItem(key, value),
