@@ -1,11 +1,11 @@
 import { Alert } from 'react-native';
 
-import type { AlertFacility } from './alert.types';
+import type { AlertButton, AlertFacility } from './alert.types';
 
 export type { AlertButton } from './alert.types';
 
 const alert = {
-  showAlert(title, message, buttons) {
+  showAlert(title: string, message?: string, buttons?: AlertButton[]) {
     Alert.alert(title, message, buttons);
   },
   // The system draws its own dialogs.

@@ -61,7 +61,7 @@ function AlertDialog({ dialog }: { dialog: Dialog }) {
 }
 
 const alert = {
-  showAlert(title, message, buttons) {
+  showAlert(title: string, message?: string, buttons?: AlertButton[]) {
     const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
     setQueue([...queue, { id: nextId++, title, message, buttons: shown }]);
   },

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { NavigationStack } from './navigationReducer';
+import { type StackScene, useStackTransition } from './stackTransition';
+
+const CARD_DURATION = 300;
+
+type CardStackProps = {
+  stack: NavigationStack;
+  renderCard: (scene: StackScene) => ReactNode;
+  testID?: string;
+};
+
+/** Shows the top route of a stack; cards slide in from the right edge and back out to it. */
+export function CardStack({ stack, renderCard, testID }: CardStackProps) {
+  const { scenes, position } = useStackTransition(stack, CARD_DURATION);
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  return (
+    <View
+      style={styles.stack}
+      testID={testID}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {scenes.map((scene) => {
+        const shown = scene.index === stack.index && !scene.isLeaving;
+        const translateX = position.interpolate({
+          inputRange: [scene.index - 1, scene.index, scene.index + 1],
+          outputRange: [width, 0, -width * 0.3],
+          extrapolate: 'clamp',
+        });
+        return (
+          <Animated.View
+            key={scene.key}
+            style={[styles.card, { transform: [{ translateX }] }]}
+            pointerEvents={shown ? 'auto' : 'none'}
+            aria-hidden={!shown}
+          >
+            {renderCard(scene)}
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  card: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,56 @@
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+
+import { ActionCreators } from '../core';
+import * as T from '../core/actionTypes';
+import { MainDrawer } from './MainDrawer';
+import { createTestStore } from './testStore';
+
+const drawerActions = (dispatched: { type: string }[]) =>
+  dispatched.filter((a) => a.type === T.TAB_DRAWER);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.useRealTimers());
+
+describe('MainDrawer: kept in step with the store', () => {
+  test('the store opens and closes the drawer; its reports echo once, with no loop', async () => {
+    const { wrapper, store, dispatched } = createTestStore();
+    await renderAsync(<MainDrawer />, { wrapper });
+    expect(screen.queryByTestId('drawer-view')).toBeNull();
+
+    act(() => {
+      store.dispatch(ActionCreators.showDrawer(true));
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('drawer-view')).toBeTruthy();
+    expect(store.getState().tabs.drawer.open).toBe(true);
+    // The order and the drawer's own "opened" report; nothing more.
+    expect(drawerActions(dispatched)).toEqual([
+      { type: T.TAB_DRAWER, open: true },
+      { type: T.TAB_DRAWER, open: true },
+    ]);
+
+    act(() => {
+      store.dispatch(ActionCreators.showDrawer(false));
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('drawer-view')).toBeNull();
+    expect(drawerActions(dispatched)).toHaveLength(4);
+  });
+
+  test('closing it by a tap beside it reaches the store', async () => {
+    const { wrapper, store } = createTestStore();
+    await renderAsync(<MainDrawer />, { wrapper });
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(store.getState().tabs.drawer.open).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(store.getState().tabs.drawer.open).toBe(false);
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+  });
+});

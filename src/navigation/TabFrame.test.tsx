@@ -1,0 +1,53 @@
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { createTestStore, exploreStack, signedIn, type StateChange } from './testStore';
+import { TabFrame } from './TabFrame';
+
+const recipe = { key: 'recipe_7', title: ' ', id: 7, style: 'recipe' };
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('TabFrame: the footer', () => {
+  test.each<[string, StateChange[], boolean]>([
+    ['signed in on the explore root', [signedIn(5)], true],
+    ['signed in on a recipe', [signedIn(5), exploreStack({ key: 'explore' }, recipe)], true],
+    ['signed out', [], false],
+    ['signed in, record not loaded yet', [signedIn(5, false)], false],
+    ['on search', [signedIn(5), exploreStack({ key: 'explore' }, { key: 'search' })], false],
+    ['on My Devices', [signedIn(5), exploreStack({ key: 'explore' }, { key: 'devices' })], false],
+  ])('%s', async (_case, changes, shown) => {
+    const { wrapper } = createTestStore(...changes);
+    await renderAsync(<TabFrame />, { wrapper });
+    expect(screen.queryByTestId('footer') !== null).toBe(shown);
+  });
+});
+
+describe('TabFrame', () => {
+  test('shows the top route of the explore stack in the stack view "stack_explore"', async () => {
+    const { wrapper } = createTestStore(exploreStack({ key: 'explore' }, recipe));
+    await renderAsync(<TabFrame />, { wrapper });
+    expect(screen.getByTestId('stack_explore')).toBeTruthy();
+    expect(screen.getByTestId('recipe-detail-7')).toBeTruthy();
+    // The explore root lies beneath, hidden from screen readers.
+    expect(screen.queryByTestId('explore-view')).toBeNull();
+    expect(screen.getByTestId('explore-view', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('the back key pops the tab stack while it holds more than its root', async () => {
+    const { wrapper, store } = createTestStore(
+      exploreStack({ key: 'explore' }, { key: 'devices', title: 'My Devices' }),
+    );
+    const exit = jest.spyOn(require('react-native').BackHandler, 'exitApp');
+    await renderAsync(<TabFrame />, { wrapper });
+
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(store.getState().navigation.explore.routes.map((r) => r.key)).toEqual(['explore']);
+    expect(exit).not.toHaveBeenCalled();
+
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,105 @@
+import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import * as T from '../core/actionTypes';
+import { BACKGROUNDLIGHT, PRIMARYCOLORDARK } from '../theme';
+import type { Route } from './navigationReducer';
+import { TabHeader } from './TabHeader';
+import { createTestStore } from './testStore';
+
+const recipe: Route = { key: 'recipe_7', title: ' ', id: 7, style: 'recipe' };
+
+const iconColour = (name: string) =>
+  StyleSheet.flatten(
+    within(screen.getByRole('button', { name })).UNSAFE_getByType(Text).props.style,
+  ).color;
+
+async function renderHeader(route: Route, index: number) {
+  const { wrapper, dispatched } = createTestStore();
+  await renderAsync(<TabHeader scene={{ route, index }} />, { wrapper });
+  return dispatched;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('TabHeader', () => {
+  test.each<[string, Route, number, string, string, string | null, string]>([
+    [
+      'explore root',
+      { key: 'explore' },
+      0,
+      'Open menu',
+      'Explore',
+      'Search recipes',
+      PRIMARYCOLORDARK,
+    ],
+    [
+      'My Devices',
+      { key: 'devices', title: 'My Devices' },
+      1,
+      'Back',
+      'My Devices',
+      'Pair a cooker',
+      PRIMARYCOLORDARK,
+    ],
+    ['search', { key: 'search', title: 'Search' }, 1, 'Back', 'Search', null, PRIMARYCOLORDARK],
+    ['a recipe (one-blank title)', recipe, 1, 'Back', ' ', null, BACKGROUNDLIGHT],
+    [
+      'an empty title takes the table title',
+      { key: 'search', title: '' },
+      1,
+      'Back',
+      'Search',
+      null,
+      PRIMARYCOLORDARK,
+    ],
+    ['an unknown route', { key: 'nowhere' }, 2, 'Back', 'Missing Route', null, PRIMARYCOLORDARK],
+  ])('%s', async (_case, route, index, left, title, right, colour) => {
+    await renderHeader(route, index);
+    expect(screen.getByRole('header').props.children).toBe(title);
+    expect(iconColour(left)).toBe(colour);
+    if (right) expect(iconColour(right)).toBe(colour);
+    else expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  test.each<[string, Route, boolean]>([
+    ['a recipe lies transparent over its scene', recipe, true],
+    ['other scenes have an opaque bar in the flow', { key: 'devices' }, false],
+  ])('%s', async (_case, route, overlay) => {
+    await renderHeader(route, 1);
+    const style = StyleSheet.flatten(screen.getByTestId('tab-header').props.style);
+    expect(style.position === 'absolute').toBe(overlay);
+    expect(style.backgroundColor === 'transparent').toBe(overlay);
+  });
+
+  test.each<[string, Route, number, string, object]>([
+    [
+      'menu opens the drawer',
+      { key: 'explore' },
+      0,
+      'Open menu',
+      { type: T.TAB_DRAWER, open: true },
+    ],
+    ['back pops the tab stack', { key: 'devices' }, 1, 'Back', { type: T.TAB_POP }],
+    [
+      'search pushes the search scene',
+      { key: 'explore' },
+      0,
+      'Search recipes',
+      { type: T.TAB_PUSH, route: { key: 'search', title: 'Search' } },
+    ],
+    [
+      'the devices button opens pairing in a new modal',
+      { key: 'devices', title: 'My Devices' },
+      1,
+      'Pair a cooker',
+      { type: T.MODAL_NEW, route: { key: 'pairKettra', title: 'Pair Kettra' } },
+    ],
+  ])('%s', async (_case, route, index, button, expected) => {
+    const dispatched = await renderHeader(route, index);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(dispatched).toEqual([expected]);
+  });
+});

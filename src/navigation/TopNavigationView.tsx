@@ -1,0 +1,76 @@
+import { useEffect } from 'react';
+import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { SplashView } from '../accounts/SplashView';
+import { ActionCreators, type RootState } from '../core';
+import { QuickEntryView } from '../devices/QuickEntryView';
+import { addBackHandler } from '../platform/backHandler';
+import { MainDrawer } from './MainDrawer';
+import { ModalNavigator } from './ModalNavigator';
+import { type SceneProps, type StackScene, useStackTransition } from './stackTransition';
+
+const { navigatePop } = ActionCreators;
+
+const MODAL_KEYS = new Set(['login', 'signup', 'modal', 'walkthrough', 'pairKettra']);
+
+function TopScene({ scene, position }: SceneProps) {
+  const { key } = scene.route;
+  if (MODAL_KEYS.has(key)) return <ModalNavigator scene={scene} position={position} />;
+  if (key === 'quickEntry') return <QuickEntryView scene={scene} position={position} />;
+  if (key === 'splash') return <SplashView scene={scene} position={position} />;
+  return <MainDrawer />;
+}
+
+/** The top-level stack: every scene as a full-screen layer, later ones rising over earlier. */
+export function TopNavigationView() {
+  console.log('hi');
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const top = useSelector((state: RootState) => state.navigation.top);
+  const { scenes, position } = useStackTransition(top);
+  const { height } = useWindowDimensions();
+
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        if (store.getState().navigation.top.index === 0) return false;
+        dispatch(navigatePop());
+        return true;
+      }),
+    [dispatch, store],
+  );
+
+  const layer = (scene: StackScene) => {
+    const shown = scene.index === top.index && !scene.isLeaving;
+    const transform =
+      scene.index === 0
+        ? undefined
+        : [
+            {
+              translateY: position.interpolate({
+                inputRange: [scene.index - 1, scene.index],
+                outputRange: [height, 0],
+                extrapolate: 'clamp',
+              }),
+            },
+          ];
+    return (
+      <Animated.View
+        key={scene.key}
+        style={[styles.layer, transform && { transform }]}
+        pointerEvents={shown ? 'auto' : 'none'}
+        aria-hidden={!shown}
+      >
+        <TopScene scene={scene} position={position} />
+      </Animated.View>
+    );
+  };
+
+  return <Animated.View style={styles.frame}>{scenes.map(layer)}</Animated.View>;
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill },
+});
