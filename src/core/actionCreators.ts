@@ -1,5 +1,6 @@
 // The creator catalogue that screens and workers take their creators from; one group a line.
 import { receiveEntities } from '../api/receiveEntities';
+import { recipeReactionActions } from '../recipes/reactions';
 import {
   deviceSetupActions,
   explorePagingActions,
@@ -16,6 +17,7 @@ export const ActionCreators = {
   ...navigationActions,
   ...searchPagingActions,
   receiveEntities,
+  ...recipeReactionActions,
   ...signInActions,
   ...tabActions,
   ...userActions,

@@ -1,0 +1,50 @@
+// Hearting and favouriting: post to the recipe's reaction path and merge the record sent back.
+import { apiHeaders, callAPI, receiveEntities, schema, type Normalized } from '../api';
+import { action } from '../core/actions';
+import { ERROR_POST_TO_RECIPE, REQUEST_POST_TO_RECIPE } from '../core/actionTypes';
+import type { DeferredAction } from '../core/dispatch';
+import type { EntityId } from '../core/types';
+
+export type PostToRecipeOptions = {
+  /** The reaction path after the recipe's own, "/heart" or "/favorite". */
+  path: string;
+  /** Sent as JSON when given. */
+  body?: { [field: string]: unknown };
+};
+
+const recipeSchema = { recipe: schema.recipe };
+
+export function postToRecipe(
+  id: EntityId,
+  options: PostToRecipeOptions,
+): DeferredAction<Promise<void>> {
+  console.log('<3');
+  return async (dispatch, getState) => {
+    const { isLoggedIn, apiToken } = getState().authentication;
+    if (!isLoggedIn) return;
+    dispatch(action(REQUEST_POST_TO_RECIPE, { id }));
+    const request = {
+      method: 'POST',
+      headers: { ...apiHeaders, 'X-Api-Token': apiToken },
+      ...(options.body === undefined ? {} : { body: JSON.stringify(options.body) }),
+    };
+    console.log('calling api');
+    const result = await callAPI<Normalized>(
+      'recipes/' + String(id) + options.path,
+      recipeSchema,
+      request,
+    );
+    if (result.response) {
+      console.log('received: ' + JSON.stringify(result));
+      dispatch(receiveEntities(result.response.entities));
+    } else {
+      console.log('error: ' + JSON.stringify(result.error));
+      dispatch(action(ERROR_POST_TO_RECIPE, { id, error: result.error || 'Fetch recipe failed.' }));
+    }
+  };
+}
+
+export const heartRecipe = (id: EntityId) => postToRecipe(id, { path: '/heart' });
+export const favoriteRecipe = (id: EntityId) => postToRecipe(id, { path: '/favorite' });
+
+export const recipeReactionActions = { heartRecipe, favoriteRecipe, postToRecipe };
