@@ -1,9 +1,25 @@
 // Answers events go to Firebase Analytics and the user identifier to Crashlytics; neither may hold
 // up or break the flow that reports, so every call is fire-and-forget.
-import { getAnalytics, logEvent } from '@react-native-firebase/analytics';
-import { getCrashlytics, setUserId } from '@react-native-firebase/crashlytics';
-
 import type { AnalyticsClient } from './analytics.types';
+
+type Firebase = {
+  analytics: typeof import('@react-native-firebase/analytics');
+  crashlytics: typeof import('@react-native-firebase/crashlytics');
+};
+
+let firebase: Firebase | undefined;
+
+// Firebase loads at the first report rather than at start-up; its modules throw on import where
+// the native side is missing, which must cost only the reports.
+function loadFirebase(): Firebase {
+  firebase ??= {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    analytics: require('@react-native-firebase/analytics'),
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    crashlytics: require('@react-native-firebase/crashlytics'),
+  };
+  return firebase;
+}
 
 function unsent(what: string, error: unknown): void {
   console.log(`analytics: ${what} not sent: ${String(error)}`);
@@ -12,14 +28,18 @@ function unsent(what: string, error: unknown): void {
 export const analytics = {
   logEvent(name, params) {
     try {
-      logEvent(getAnalytics(), name, params);
+      const { analytics: fa } = loadFirebase();
+      fa.logEvent(fa.getAnalytics(), name, params);
     } catch (error) {
       unsent(name, error);
     }
   },
   setCrashReportUserId(id) {
     try {
-      setUserId(getCrashlytics(), id).catch((error: unknown) => unsent('user id', error));
+      const { crashlytics } = loadFirebase();
+      crashlytics
+        .setUserId(crashlytics.getCrashlytics(), id)
+        .catch((error: unknown) => unsent('user id', error));
     } catch (error) {
       unsent('user id', error);
     }
