@@ -39,6 +39,8 @@ export const config = {
   updateVerificationKey: setting(process.env.EXPO_PUBLIC_UPDATES_CODE_SIGNING_CERTIFICATE, ''),
   /** The cooker's set-up page, reached through its own access point. */
   cookerSetupUrl: setting(process.env.EXPO_PUBLIC_COOKER_SETUP_URL, devServiceUrl + 'dev/setup'),
+  /** Firebase web API key of the realtime database's sign-in. */
+  liveStateApiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'vorsel-local-api-key'),
   /** The local service's address for the browser stand-ins of phone facilities. */
   devServiceUrl,
   /** The local service's analytics and crash-report event log. */

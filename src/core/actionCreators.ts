@@ -1,5 +1,6 @@
 // The creator catalogue that screens and workers take their creators from; one group a line.
 import { receiveEntities } from '../api/receiveEntities';
+import { deviceAccessActions } from '../devices/deviceActions';
 import { recipeReactionActions } from '../recipes/reactions';
 import {
   deviceSetupActions,
@@ -21,6 +22,7 @@ export const ActionCreators = {
   ...signInActions,
   ...tabActions,
   ...userActions,
+  ...deviceAccessActions,
   ...deviceSetupActions,
   ...usernameCheckActions,
 };

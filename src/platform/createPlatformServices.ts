@@ -1,6 +1,7 @@
 // The real facilities of the platform the app runs on; Metro picks each module's variant.
 import { analytics } from './analytics';
 import { facebookLogin } from './facebookLogin';
+import { liveState } from './liveState';
 import { imageCache } from './imageCache';
 import { pushBackend } from './pushBackend';
 import { pushNotifications } from './pushNotifications';
@@ -17,5 +18,6 @@ export function createPlatformServices(): PlatformServices {
     pushNotifications,
     imageCache,
     share: shareSheet,
+    liveState,
   };
 }

@@ -3,6 +3,8 @@
 import type { AnalyticsClient, AnalyticsParams } from './analytics.types';
 import type { FacebookLoginClient } from './facebookLogin.types';
 import type { ImageCache } from './imageCache.types';
+import type { LiveStateClient, LiveStateRef } from './liveState.types';
+import { liveStateUrl } from './liveState.url';
 import { createNobleRecordCipher, type ProtectedKeyStore } from './nobleRecordCipher';
 import { createPushBackendClient } from './pushBackend';
 import type { PushBackendClient } from './pushBackend.types';
@@ -145,6 +147,43 @@ export function fakeShareSheet(): FakeShareSheet {
   return fake;
 }
 
+export type FakeLiveState = LiveStateClient & {
+  readonly opened: LiveStateRef[];
+  readonly signIns: { url: string; token: string }[];
+  subscriberCount(url: string): number;
+  /** Hands a value to every subscriber of the node, as the database does on a change. */
+  deliver(url: string, value: unknown): void;
+};
+
+/** Live nodes by URL; like the SDK, removing subscriptions goes by location, not by reference. */
+export function fakeLiveState(): FakeLiveState {
+  const subscribers = new Map<string, ((value: unknown) => void)[]>();
+  const opened: LiveStateRef[] = [];
+  const signIns: { url: string; token: string }[] = [];
+  return {
+    opened,
+    signIns,
+    open: (location) => {
+      const ref = { url: liveStateUrl(location) };
+      opened.push(ref);
+      return ref;
+    },
+    authenticate: (ref, token) => {
+      signIns.push({ url: ref.url, token });
+    },
+    subscribe: (ref, onValue) => {
+      subscribers.set(ref.url, [...(subscribers.get(ref.url) ?? []), onValue]);
+    },
+    unsubscribeAll: (ref) => {
+      subscribers.delete(ref.url);
+    },
+    subscriberCount: (url) => subscribers.get(url)?.length ?? 0,
+    deliver: (url, value) => {
+      for (const onValue of subscribers.get(url) ?? []) onValue(value);
+    },
+  };
+}
+
 export type FakePlatformServices = PlatformServices & {
   facebookLogin: FakeFacebookLogin;
   storage: FakePersistentStorage;
@@ -153,6 +192,7 @@ export type FakePlatformServices = PlatformServices & {
   pushNotifications: FakePushNotifications;
   imageCache: FakeImageCache;
   share: FakeShareSheet;
+  liveState: FakeLiveState;
 };
 
 export function fakePlatformServices(): FakePlatformServices {
@@ -164,5 +204,6 @@ export function fakePlatformServices(): FakePlatformServices {
     pushNotifications: fakePushNotifications(),
     imageCache: fakeImageCache(),
     share: fakeShareSheet(),
+    liveState: fakeLiveState(),
   };
 }

@@ -2,6 +2,7 @@
 // registers them here so that the few plain creators with a side effect (authLogout) reach them too.
 import type { AnalyticsClient } from './analytics.types';
 import type { FacebookLoginClient } from './facebookLogin.types';
+import type { LiveStateClient } from './liveState.types';
 import type { ImageCache } from './imageCache.types';
 import type { PushBackendClient } from './pushBackend.types';
 import type { PushNotificationsClient } from './pushNotifications.types';
@@ -10,6 +11,7 @@ import type { PersistentStorage } from './storage.types';
 
 export type { AnalyticsClient, AnalyticsParams } from './analytics.types';
 export type { FacebookLoginClient } from './facebookLogin.types';
+export type { LiveStateClient, LiveStateLocation, LiveStateRef } from './liveState.types';
 export type { ImageCache } from './imageCache.types';
 export type { PushBackendClient, PushBackendSettings } from './pushBackend.types';
 export type {
@@ -28,6 +30,7 @@ export interface PlatformServices {
   pushNotifications: PushNotificationsClient;
   imageCache: ImageCache;
   share: ShareSheet;
+  liveState: LiveStateClient;
 }
 
 let current: PlatformServices | undefined;

@@ -1,0 +1,180 @@
+// The cookers' traffic: device list, sessions, state changes and renames through the REST service,
+// and the live nodes that bring every cooker's state back.
+import {
+  apiHeadersLite,
+  arrayOf,
+  callAPI,
+  schema,
+  type CallAPI,
+  type Headers,
+  type Normalized,
+} from '../api';
+import { action } from '../core/actions';
+import * as T from '../core/actionTypes';
+import type { DeferredAction } from '../core/dispatch';
+import type {
+  AuthenticationState,
+  DeviceSession,
+  DevicesResult,
+  EntityId,
+  EntityTables,
+  LiveDeviceState,
+} from '../core/types';
+import type { LiveStateLocation, LiveStateRef } from '../platform/liveState.types';
+
+/** The partial live state that changes a cooker; only the fields to change are present. */
+export type StateChange = {
+  /** "1" powers on, "0" powers off. */
+  state?: '0' | '1';
+  /** Degrees Celsius. */
+  setpoint?: number;
+  /** Seconds on a stopped timer, or the decimal Unix end time of a running one. */
+  timer?: number | string;
+  showF?: 0 | 1;
+  [field: string]: unknown;
+};
+
+/** Fields of the device to store on the service, as it spells them. */
+export type DeviceFields = { name?: string; [field: string]: unknown };
+
+export const GET_DEVICES_FAILED = 'Get devices failed.';
+export const GET_DEVICE_SESSION_FAILED = 'Get device session failed.';
+
+const devicesSchema = { devices: arrayOf(schema.device) };
+const deviceSchema = { device: schema.device };
+
+export const requestDevices = () => action(T.REQUEST_DEVICES);
+export const receiveDevices = (response: { entities?: EntityTables; result?: DevicesResult }) =>
+  action(T.RECEIVE_DEVICES, { entities: response.entities, result: response.result });
+export const errorDevices = (error: string) => action(T.ERROR_DEVICES, { error });
+export const requestDeviceSession = (id: EntityId) => action(T.REQUEST_DEVICE_SESSION, { id });
+export const receiveDeviceSession = (id: EntityId, response: DeviceSession) =>
+  action(T.RECEIVE_DEVICE_SESSION, { id, response });
+export const errorDeviceSession = (id: EntityId, error: string) =>
+  action(T.ERROR_DEVICE_SESSION, { id, error });
+export const receiveDeviceState = (id: EntityId, state: LiveDeviceState | null) =>
+  action(T.RECEIVE_DEVICE_STATE, { id, state });
+
+/** The cooker and pairing headers of a signed-in user. */
+export function deviceHeaders(auth: AuthenticationState): Headers {
+  return { ...apiHeadersLite, 'X-Api-Token': auth.apiToken };
+}
+
+function logError(error: string): void {
+  console.log('error: ' + JSON.stringify(error));
+}
+
+function liveValue(value: unknown): LiveDeviceState | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as LiveDeviceState)
+    : null;
+}
+
+/** The REST operations on one service; the app's own are bound to `callAPI` below. */
+export function createDeviceRequests(api: CallAPI) {
+  /** Fetches the signed-in user's devices. */
+  const getDevices = (): DeferredAction<Promise<void>> => async (dispatch, getState) => {
+    const auth = getState().authentication;
+    if (!auth.isLoggedIn) return;
+    dispatch(requestDevices());
+    const result = await api<Normalized<DevicesResult>>('devices', devicesSchema, {
+      method: 'GET',
+      headers: deviceHeaders(auth),
+    });
+    if (result.response) {
+      dispatch(receiveDevices(result.response));
+    } else {
+      logError(result.error);
+      dispatch(errorDevices(result.error || GET_DEVICES_FAILED));
+    }
+  };
+
+  /** Fetches the device's session: where its live node is and the token that reads it. */
+  const getDeviceSession =
+    (id: EntityId): DeferredAction<Promise<void>> =>
+    async (dispatch, getState) => {
+      const auth = getState().authentication;
+      if (!auth.isLoggedIn) return;
+      dispatch(requestDeviceSession(id));
+      const result = await api<DeviceSession>('devices/' + String(id) + '/session', null, {
+        method: 'GET',
+        headers: deviceHeaders(auth),
+      });
+      if (result.response) {
+        dispatch(receiveDeviceSession(id, result.response));
+      } else {
+        logError(result.error);
+        dispatch(errorDeviceSession(id, result.error || GET_DEVICE_SESSION_FAILED));
+      }
+    };
+
+  /** Sends a state change; the new state comes back through the live node, not the answer. */
+  const setDeviceState =
+    (id: EntityId, change: StateChange): DeferredAction<Promise<void>> =>
+    async (_dispatch, getState) => {
+      const auth = getState().authentication;
+      if (!auth.isLoggedIn) return;
+      const body = JSON.stringify({ state: change });
+      console.log('setting state: ' + body + ' for id: ' + String(id));
+      const result = await api('devices/' + String(id) + '/set', null, {
+        method: 'POST',
+        headers: deviceHeaders(auth),
+        body,
+      });
+      if (result.error !== undefined) logError(result.error);
+    };
+
+  /** Stores the device's fields on the service and merges the record it answers with. */
+  const updateDevice =
+    (id: EntityId, fields: DeviceFields): DeferredAction<Promise<void>> =>
+    async (dispatch, getState) => {
+      const auth = getState().authentication;
+      if (!auth.isLoggedIn) return;
+      const result = await api<Normalized<DevicesResult>>('devices/' + String(id), deviceSchema, {
+        method: 'PUT',
+        headers: deviceHeaders(auth),
+        body: JSON.stringify({ id, device: fields }),
+      });
+      if (result.response) dispatch(receiveDevices(result.response));
+      else logError(result.error);
+    };
+
+  return { getDevices, getDeviceSession, setDeviceState, updateDevice };
+}
+
+export const { getDevices, getDeviceSession, setDeviceState, updateDevice } =
+  createDeviceRequests(callAPI);
+
+/** A reference to the live node of a record that has its session; it opens no subscription. */
+export const openLiveState =
+  (record: LiveStateLocation): DeferredAction<LiveStateRef> =>
+  (_dispatch, _getState, services) =>
+    services.liveState.open(record);
+
+/**
+ * Signs the reference in with the session token and, without waiting for that, turns every value
+ * of the node into RECEIVE_DEVICE_STATE. Each call adds one more subscription.
+ */
+export const deviceListener =
+  (id: EntityId, ref: LiveStateRef, token: string): DeferredAction =>
+  (dispatch, _getState, { liveState }) => {
+    liveState.authenticate(ref, token);
+    liveState.subscribe(ref, (value) => dispatch(receiveDeviceState(id, liveValue(value))));
+  };
+
+/** Removes every subscription of the reference, which stays open for the next `deviceListener`. */
+export const stopListening =
+  (ref: LiveStateRef): DeferredAction =>
+  (_dispatch, _getState, { liveState }) =>
+    liveState.unsubscribeAll(ref);
+
+/** The catalogue's group of device operations. */
+export const deviceAccessActions = {
+  getDevices,
+  getDeviceSession,
+  deviceListener,
+  setDeviceState,
+  updateDevice,
+  openLiveState,
+  stopListening,
+};

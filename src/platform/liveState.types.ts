@@ -1,0 +1,29 @@
+/** Where a device's live node is: the session fields of its record. */
+export type LiveStateLocation = {
+  readonly sessionBaseUrl?: string;
+  readonly sessionPath?: string;
+};
+
+/** A reference to one live node; holding it opens no subscription. */
+export interface LiveStateRef {
+  readonly url: string;
+}
+
+/** The realtime database as the device cards use it. */
+export interface LiveStateClient {
+  /** A reference to the node that the record's session points at. */
+  open(location: LiveStateLocation): LiveStateRef;
+  /** Signs the reference's database in with a custom token; the outcome is not reported. */
+  authenticate(ref: LiveStateRef, token: string): void;
+  /** Delivers the node's whole value now and after every change; `null` for an empty node. */
+  subscribe(ref: LiveStateRef, onValue: (value: unknown) => void): void;
+  /** Removes every subscription of the reference; it can be subscribed to again. */
+  unsubscribeAll(ref: LiveStateRef): void;
+}
+
+export type LiveStateSettings = {
+  /** The Firebase web API key that the custom-token sign-in sends. */
+  apiKey: string;
+  /** Where the custom tokens of a local (non-TLS) database are exchanged: the local service. */
+  authEmulatorUrl?: string;
+};
