@@ -114,7 +114,7 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
         />
       </Animated.View>
       <Animated.View
-        style={[styles.drawer, { width, transform: [{ translateX }] }]}
+        style={[styles.drawer, open && styles.raised, { width, transform: [{ translateX }] }]}
         pointerEvents={open ? 'auto' : 'none'}
         aria-hidden={!open}
         testID="drawer"
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     left: 0,
-    elevation: 16,
-    boxShadow: '2px 0 12px rgba(0,0,0,0.25)',
   },
+  // Only while shown, so the shadow of the closed drawer does not reach over the left edge.
+  raised: { elevation: 16, boxShadow: '2px 0 12px rgba(0,0,0,0.25)' },
 });

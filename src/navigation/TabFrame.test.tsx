@@ -1,5 +1,5 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { createTestStore, exploreStack, signedIn, type StateChange } from './testStore';
 import { TabFrame } from './TabFrame';
@@ -31,16 +31,17 @@ describe('TabFrame', () => {
     await renderAsync(<TabFrame />, { wrapper });
     expect(screen.getByTestId('stack_explore')).toBeTruthy();
     expect(screen.getByTestId('recipe-detail-7')).toBeTruthy();
-    // The explore root lies beneath, hidden from screen readers.
-    expect(screen.queryByTestId('explore-view')).toBeNull();
-    expect(screen.getByTestId('explore-view', { includeHiddenElements: true })).toBeTruthy();
+    // The explore root lies beneath, hidden from screen readers, under its own header.
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    expect(screen.getByText('Explore', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('the back key pops the tab stack while it holds more than its root', async () => {
     const { wrapper, store } = createTestStore(
       exploreStack({ key: 'explore' }, { key: 'devices', title: 'My Devices' }),
     );
-    const exit = jest.spyOn(require('react-native').BackHandler, 'exitApp');
+    const exit = jest.spyOn(BackHandler, 'exitApp');
     await renderAsync(<TabFrame />, { wrapper });
 
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
