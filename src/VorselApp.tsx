@@ -1,0 +1,28 @@
+// The root app view: the status bar, then the top-level navigator filling the screen.
+import { useEffect } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { config } from './config';
+import { platformServices } from './platform/services';
+
+export function VorselApp() {
+  useEffect(() => {
+    platformServices().pushNotifications.configure({
+      senderId: config.gcmSenderId,
+      popInitialNotification: false,
+    });
+  }, []);
+
+  return (
+    <View style={styles.frame}>
+      <StatusBar translucent={false} backgroundColor="rgba(0, 0, 0, 0)" barStyle="dark-content" />
+      <View style={styles.frame} testID="top-level-frame" />
+    </View>
+  );
+}
+
+VorselApp.displayName = 'VorselApp';
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});
