@@ -1,0 +1,113 @@
+// The HTTP service: every route on one Fastify instance, errors as {message}, the browser build for the rest.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import type { Context } from './context.js';
+import { HttpError, queryInt } from './http.js';
+import { devRoutes } from './routes/dev.js';
+import { deviceRoutes } from './routes/devices.js';
+import { facebookRoutes } from './routes/facebook.js';
+import { parseRoutes } from './routes/parse.js';
+import { recipeRoutes } from './routes/recipes.js';
+import { userRoutes } from './routes/users.js';
+import { rtdbAuthRoutes } from './rtdbAuth.js';
+
+interface SchemaError {
+  instancePath: string;
+  keyword: string;
+  message?: string;
+  params: Record<string, unknown>;
+}
+
+function schemaMessage(errors: SchemaError[], dataVar: string): string {
+  const e = errors[0];
+  if (!e) return `${dataVar} is not valid`;
+  const where = `${dataVar}${e.instancePath}`;
+  if (e.keyword === 'pattern') return `${where} is not in the expected form`;
+  if (e.keyword === 'required') return `${where}/${String(e.params.missingProperty)} is missing`;
+  if (e.keyword === 'additionalProperties')
+    return `${where}/${String(e.params.additionalProperty)} is not a known field`;
+  return `${where} ${e.message ?? 'is not valid'}`;
+}
+
+const NOT_APP = /^\/(api|dev|parse|images|r|identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com)(\/|$)/;
+
+/** The request line for the log, with credentials in the query left out. */
+function logUrl(url: string): string {
+  return url.replace(/([?&](?:token|password|code|access_token)=)[^&]*/gi, '$1…');
+}
+
+export async function buildApp(ctx: Context, webDir: string | null): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: ctx.settings.bodyLimit,
+    routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
+    schemaErrorFormatter: (errors, dataVar) =>
+      new Error(schemaMessage(errors as SchemaError[], dataVar)),
+  });
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
+  app.addHook('onResponse', (req, reply, done) => {
+    ctx.log(`${req.method} ${logUrl(req.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    done();
+  });
+
+  app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500) ctx.log(`error on ${req.method} ${logUrl(req.url)}: ${err.stack ?? err.message}`);
+    let message = status >= 500 ? 'Something went wrong on the service' : err.message;
+    if ((err as FastifyError).code === 'FST_ERR_CTP_BODY_TOO_LARGE') message = 'The request body is too large';
+    if ((err as FastifyError).code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError)
+      message = 'The request body is not valid JSON';
+    return reply.status(status).send({ message });
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    const pathname = req.url.split('?')[0] ?? '/';
+    if (
+      webDir &&
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !NOT_APP.test(pathname.replace(/\/{2,}/g, '/'))
+    )
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return reply.status(404).send({ message: `No such address: ${req.method} ${pathname}` });
+  });
+
+  app.get('/images/:file', async (req, reply) => {
+    const { file } = req.params as { file: string };
+    if (!/^[a-z0-9-]{1,120}\.jpg$/.test(file)) throw new HttpError(404, 'Image not found');
+    const q = req.query as Record<string, unknown>;
+    const w = queryInt(q.w, 'w', 0, 1, 2400) || undefined;
+    const h = queryInt(q.h, 'h', 0, 1, 2400) || undefined;
+    if (q.fit !== undefined && q.fit !== 'crop' && q.fit !== 'max' && q.fit !== 'clip')
+      throw new HttpError(400, 'fit must be crop, clip or max');
+    const image = await ctx.images.get({ file, w, h, crop: q.fit === 'crop' });
+    if (!image) throw new HttpError(404, 'Image not found');
+    return reply
+      .header('Content-Type', 'image/jpeg')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(image);
+  });
+
+  recipeRoutes(app, ctx);
+  userRoutes(app, ctx);
+  deviceRoutes(app, ctx);
+  facebookRoutes(app, ctx);
+  devRoutes(app, ctx);
+  parseRoutes(app, ctx);
+  rtdbAuthRoutes(app, ctx);
+
+  if (webDir) {
+    if (!existsSync(path.join(webDir, 'index.html')))
+      throw new Error(`The browser build has no index.html: ${webDir}`);
+    await app.register(fastifyStatic, { root: path.resolve(webDir), wildcard: true, index: 'index.html' });
+  }
+  return app;
+}

@@ -1,0 +1,29 @@
+// What every route module is given: the database, settings, clock and the running parts.
+import type { Clock } from './clock.js';
+import type { Settings } from './config.js';
+import type { Cookers } from './cookers.js';
+import type { DB } from './db.js';
+import type { Images } from './images.js';
+import type { PushHub } from './push.js';
+import type { Realtime } from './realtime.js';
+
+export interface Secrets {
+  /** Signs the session tokens and refresh tokens of the realtime database's sign-in. */
+  token: string;
+  /** Shared with the realtime database, which checks the ID tokens with it. */
+  rtdb: string;
+}
+
+export interface Context {
+  db: DB;
+  settings: Settings;
+  clock: Clock;
+  realtime: Realtime;
+  cookers: Cookers;
+  images: Images;
+  push: PushHub;
+  /** The address of this service as clients reach it, without a trailing slash. */
+  publicUrl: string;
+  secrets: Secrets;
+  log: (line: string) => void;
+}

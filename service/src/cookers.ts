@@ -1,0 +1,233 @@
+// The simulated Kettra cookers: water that heats and cools, a timer, power and display unit,
+// each mirrored into its live node of the realtime database.
+import { randomInt } from 'node:crypto';
+import type { Clock } from './clock.js';
+import type { DB } from './db.js';
+import type { Realtime } from './realtime.js';
+
+export interface LiveState {
+  state: number;
+  temp: number;
+  setpoint: number;
+  showF: boolean;
+  timerRunning: boolean;
+  timerEnd: number;
+  timerSecs: number;
+}
+
+export interface CookerState extends LiveState {
+  recipeID?: number;
+  recipeTitle?: string;
+}
+
+/** A validated state change: the fields that the app sends to change a cooker. */
+export interface StateChange {
+  state?: '0' | '1';
+  setpoint?: number;
+  timer?: number | string;
+  showF?: 0 | 1 | boolean;
+  recipeID?: number;
+  recipeTitle?: string;
+}
+
+export interface CookerRow {
+  id: number;
+  serial: string;
+  pairing_code: string;
+  name: string;
+  user_id: number | null;
+  network: string | null;
+  state_json: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export const AMBIENT = 21;
+const HEAT_PER_SECOND = 3 / 60; // about three degrees a minute
+const COOLING_FACTOR = 0.0005; // Newton's cooling: about a degree a minute at 55 °C
+const TICK_MS = 1000;
+
+export const nodePath = (serial: string) => `cookers/${serial}`;
+export const accessPointName = (serial: string) => `Kettra_${serial.slice(-4)}`;
+
+export function initialState(): CookerState {
+  return {
+    state: 0,
+    temp: AMBIENT,
+    setpoint: 55,
+    showF: false,
+    timerRunning: false,
+    timerEnd: 0,
+    timerSecs: 0,
+  };
+}
+
+export function liveView(s: CookerState): LiveState {
+  return {
+    state: s.state,
+    temp: Math.round(s.temp * 100) / 100,
+    setpoint: s.setpoint,
+    showF: s.showF,
+    timerRunning: s.timerRunning,
+    timerEnd: s.timerEnd,
+    timerSecs: s.timerSecs,
+  };
+}
+
+/** Moves the water and the timer on by dt seconds, at the given Unix second. */
+export function step(s: CookerState, dt: number, nowSeconds: number): CookerState {
+  const next = { ...s };
+  if (s.state === 1 && s.temp < s.setpoint) {
+    next.temp = Math.min(s.setpoint, s.temp + HEAT_PER_SECOND * dt);
+  } else {
+    const floor = s.state === 1 ? Math.max(AMBIENT, s.setpoint) : AMBIENT;
+    if (s.temp > floor) next.temp = Math.max(floor, s.temp - (s.temp - AMBIENT) * COOLING_FACTOR * dt);
+  }
+  if (s.timerRunning) next.timerSecs = Math.max(0, Math.ceil(s.timerEnd - nowSeconds));
+  return next;
+}
+
+/** Applies a validated change; a text timer is the end time of a timer started now. */
+export function applyChange(s: CookerState, change: StateChange, nowSeconds: number): CookerState {
+  const next = { ...s };
+  if (change.state !== undefined) next.state = change.state === '1' ? 1 : 0;
+  if (change.setpoint !== undefined) next.setpoint = change.setpoint;
+  if (change.showF !== undefined) next.showF = change.showF === 1 || change.showF === true;
+  if (typeof change.timer === 'number') {
+    next.timerRunning = false;
+    next.timerSecs = Math.floor(change.timer);
+    next.timerEnd = Math.floor(nowSeconds) + next.timerSecs;
+  } else if (typeof change.timer === 'string') {
+    next.timerRunning = true;
+    next.timerEnd = Number(change.timer);
+    next.timerSecs = Math.max(0, Math.ceil(next.timerEnd - nowSeconds));
+  }
+  if (change.recipeID !== undefined) next.recipeID = change.recipeID;
+  if (change.recipeTitle !== undefined) next.recipeTitle = change.recipeTitle;
+  return next;
+}
+
+type Listener = (serial: string) => void;
+
+export class Cookers {
+  private readonly states = new Map<string, CookerState>();
+  private readonly listeners = new Set<Listener>();
+  private stopTicking: (() => void) | null = null;
+  private lastTick: number;
+  private ticks = 0;
+
+  constructor(
+    private readonly db: DB,
+    private readonly clock: Clock,
+    private readonly realtime: Realtime,
+  ) {
+    this.lastTick = clock.now();
+    for (const row of this.all()) this.states.set(row.serial, JSON.parse(row.state_json));
+  }
+
+  async start(): Promise<void> {
+    await Promise.all([...this.states.keys()].map((serial) => this.publish(serial)));
+    this.lastTick = this.clock.now();
+    this.stopTicking = this.clock.every(TICK_MS, () => this.tick());
+  }
+
+  stop(): void {
+    this.stopTicking?.();
+    this.persistAll();
+  }
+
+  all(): CookerRow[] {
+    return this.db.prepare('SELECT * FROM cookers ORDER BY id').all() as CookerRow[];
+  }
+
+  bySerial(serial: string): CookerRow | undefined {
+    return this.db.prepare('SELECT * FROM cookers WHERE serial = ?').get(serial) as
+      | CookerRow
+      | undefined;
+  }
+
+  byId(id: number): CookerRow | undefined {
+    return this.db.prepare('SELECT * FROM cookers WHERE id = ?').get(id) as CookerRow | undefined;
+  }
+
+  state(serial: string): CookerState | undefined {
+    return this.states.get(serial);
+  }
+
+  /** Tells the cooker pages that something other than the live state changed (pairing, network). */
+  notify(serial: string): void {
+    for (const fn of this.listeners) fn(serial);
+  }
+
+  onChange(fn: Listener): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  /** Makes a new unpaired cooker in its access-point mode, with a fresh serial and pairing code. */
+  add(name?: string): CookerRow {
+    const now = new Date(this.clock.now()).toISOString();
+    const state = initialState();
+    for (;;) {
+      const serial = `KT${randomInt(0x100000, 0xffffff).toString(16).toUpperCase()}`;
+      const code = String(randomInt(100000, 999999));
+      try {
+        const info = this.db
+          .prepare(
+            `INSERT INTO cookers (serial, pairing_code, name, state_json, created_at, updated_at)
+             VALUES (?, ?, ?, ?, ?, ?)`,
+          )
+          .run(serial, code, name ?? `Kettra ${serial.slice(-4)}`, JSON.stringify(state), now, now);
+        this.states.set(serial, state);
+        void this.publish(serial);
+        return this.byId(Number(info.lastInsertRowid))!;
+      } catch (e) {
+        if (!String(e).includes('UNIQUE')) throw e;
+      }
+    }
+  }
+
+  /** Applies a change and writes the live node at once, not at the next tick. */
+  async command(serial: string, change: StateChange): Promise<LiveState> {
+    const current = this.states.get(serial);
+    if (!current) throw new Error(`No cooker ${serial}`);
+    const next = applyChange(current, change, this.clock.now() / 1000);
+    this.states.set(serial, next);
+    this.persist(serial);
+    await this.publish(serial);
+    return liveView(next);
+  }
+
+  tick(): void {
+    const now = this.clock.now();
+    const dt = Math.max(0, (now - this.lastTick) / 1000);
+    this.lastTick = now;
+    for (const [serial, s] of this.states) {
+      const next = step(s, dt, now / 1000);
+      this.states.set(serial, next);
+      if (JSON.stringify(liveView(next)) !== JSON.stringify(liveView(s))) void this.publish(serial);
+    }
+    if (++this.ticks % 10 === 0) this.persistAll();
+  }
+
+  private persist(serial: string): void {
+    const s = this.states.get(serial);
+    if (!s) return;
+    this.db
+      .prepare('UPDATE cookers SET state_json = ?, updated_at = ? WHERE serial = ?')
+      .run(JSON.stringify(s), new Date(this.clock.now()).toISOString(), serial);
+  }
+
+  private persistAll(): void {
+    this.db.transaction(() => {
+      for (const serial of this.states.keys()) this.persist(serial);
+    })();
+  }
+
+  private async publish(serial: string): Promise<void> {
+    const s = this.states.get(serial);
+    if (!s) return;
+    await this.realtime.write(nodePath(serial), liveView(s));
+    for (const fn of this.listeners) fn(serial);
+  }
+}

@@ -1,0 +1,68 @@
+// Shared pieces of the HTTP layer: the error type whose message reaches the client, and the signed-in user.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Context } from './context.js';
+import { hashToken } from './passwords.js';
+
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const notFound = (what: string) => new HttpError(404, `${what} not found`);
+
+/** The id of the user whose X-Api-Token came with the request; refuses the request otherwise. */
+export function requireUser(ctx: Context, req: FastifyRequest): number {
+  const token = req.headers['x-api-token'];
+  if (typeof token !== 'string' || token === '') throw new HttpError(401, 'Please log in first');
+  const row = ctx.db
+    .prepare('SELECT user_id, expires_at FROM api_tokens WHERE token_hash = ?')
+    .get(hashToken(token)) as { user_id: number; expires_at: number } | undefined;
+  if (!row) throw new HttpError(401, 'Your login is not valid, please log in again');
+  if (row.expires_at <= ctx.clock.now())
+    throw new HttpError(401, 'Your login has expired, please log in again');
+  return row.user_id;
+}
+
+export function optionalUser(ctx: Context, req: FastifyRequest): number | null {
+  return req.headers['x-api-token'] ? requireUser(ctx, req) : null;
+}
+
+/** A whole number from a query text within [min, max], or the fallback when absent. */
+export function queryInt(
+  value: unknown,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  if (value === undefined || value === '') return fallback;
+  const n = typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(n) || n < min || n > max)
+    throw new HttpError(400, `${name} must be a whole number from ${min} to ${max}`);
+  return n;
+}
+
+export function sendHtml(reply: FastifyReply, html: string, status = 200): FastifyReply {
+  return reply
+    .status(status)
+    .header('Content-Type', 'text/html; charset=utf-8')
+    .header('Content-Security-Policy', "default-src 'self'; img-src 'self' data:; style-src 'self' 'unsafe-inline'; script-src 'self' 'unsafe-inline'; connect-src 'self'")
+    .send(html);
+}
+
+export function isoTime(ms: number): string {
+  return new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
+}
+
+export function escapeHtml(text: unknown): string {
+  return String(text)
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}

@@ -1,0 +1,143 @@
+// The realtime database: firebase-server (from its own package folder, which holds the firebase 7 it needs).
+import { createServer, type Server } from 'node:http';
+import { createRequire } from 'node:module';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+
+interface LegacyRef {
+  child(path: string): LegacyRef;
+  set(value: unknown): Promise<void>;
+  once(event: 'value'): Promise<{ val(): unknown }>;
+}
+
+interface WsLike {
+  on(event: string, listener: (data: unknown) => void): unknown;
+}
+
+interface FirebaseServerInstance {
+  baseRef: LegacyRef;
+  wss: { removeAllListeners(event: string): void; on(event: string, fn: (ws: WsLike) => void): void };
+  handleConnection(ws: WsLike): void;
+  setRules(rules: object): void;
+  setAuthSecret(secret: string): void;
+  close(): Promise<void>;
+}
+
+type FirebaseServerClass = new (
+  options: { server: Server },
+  name: string,
+  data: unknown,
+) => FirebaseServerInstance;
+
+export interface Realtime {
+  /** The base URL that clients open (ws://host:port). */
+  baseUrl: string;
+  port: number;
+  write(path: string, value: unknown): Promise<void>;
+  read(path: string): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+// Every cooker's node is readable only with an ID token whose uid names that node; clients never write.
+export const RULES = {
+  rules: {
+    '.read': false,
+    '.write': false,
+    cookers: {
+      $node: { '.read': "auth != null && auth.uid == 'cooker:' + $node" },
+    },
+  },
+};
+
+const AUTH_GRACE_MS = 5000;
+
+function loadFirebaseServer(): FirebaseServerClass {
+  const realtimeDir = fileURLToPath(new URL('../realtime/package.json', import.meta.url));
+  return createRequire(realtimeDir)('firebase-server') as FirebaseServerClass;
+}
+
+function actionOf(data: unknown): string | undefined {
+  try {
+    const msg = JSON.parse(String(data)) as { t?: string; d?: { a?: unknown } };
+    return msg.t === 'd' && typeof msg.d?.a === 'string' ? msg.d.a : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// The SDK subscribes right after asking to sign in, so a listen can reach the server before the
+// connection's credential; firebase-server checks the rules once, at the listen. Holding a new
+// connection's listens until its first credential (or a short grace) lets that order work.
+function holdListensUntilAuth(ws: WsLike): void {
+  const on = ws.on.bind(ws);
+  ws.on = (event: string, listener: (data: unknown) => void) => {
+    if (event !== 'message') return on(event, listener);
+    let authed = false;
+    let held: unknown[] | null = null;
+    let timer: NodeJS.Timeout | undefined;
+    const release = () => {
+      if (timer) clearTimeout(timer);
+      const queue = held ?? [];
+      held = null;
+      for (const data of queue) listener(data);
+    };
+    return on('message', (data: unknown) => {
+      const action = actionOf(data);
+      if (action === 'auth' || action === 'gauth') {
+        authed = true;
+        listener(data);
+        release();
+      } else if (held) {
+        held.push(data);
+      } else if (!authed && (action === 'l' || action === 'q')) {
+        held = [data];
+        timer = setTimeout(release, AUTH_GRACE_MS);
+      } else {
+        listener(data);
+      }
+    });
+  };
+}
+
+export async function startRealtime(opts: {
+  host: string;
+  port: number;
+  publicHost: string;
+  secret: string;
+}): Promise<Realtime> {
+  const FirebaseServer = loadFirebaseServer();
+  const http = createServer((_req, res) => {
+    res.writeHead(404, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify({ message: 'This port speaks the realtime database protocol only' }));
+  });
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(opts.port, opts.host, () => resolve());
+  });
+  const port = (http.address() as AddressInfo).port;
+  const hostName = `${opts.publicHost}:${port}`;
+  const server = new FirebaseServer({ server: http }, hostName, null);
+  server.setAuthSecret(opts.secret);
+  server.setRules(RULES);
+  server.wss.removeAllListeners('connection');
+  server.wss.on('connection', (ws) => {
+    holdListensUntilAuth(ws);
+    server.handleConnection(ws);
+  });
+  return {
+    baseUrl: `ws://${hostName}`,
+    port,
+    // The server's own copy is offline, so a write never gets acknowledged: listeners are told at once.
+    write: async (path, value) => {
+      server.baseRef.child(path).set(value).catch(() => undefined);
+    },
+    read: async (path) => (await server.baseRef.child(path).once('value')).val(),
+    async close() {
+      await server.close();
+      await new Promise<void>((resolve) => {
+        http.closeAllConnections();
+        http.close(() => resolve());
+      });
+    },
+  };
+}
