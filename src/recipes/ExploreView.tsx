@@ -1,6 +1,40 @@
-// Placeholder until the explore list is built: the scene stays empty.
-import { View } from 'react-native';
+// The explore scene: the endless list of recipes, asking for the first page when it first shows.
+import { useCallback, useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { getExploreRecipes } from '../core/actions';
+import type { AppDispatch, DeferredAction } from '../core/dispatch';
+import { exploreTab } from '../core/selectors';
+import { RecipeListView } from './RecipeListView';
+
+/** Asks for the next page only while nothing is under way, more remain and no failure stands. */
+export const loadMoreExplore = (): DeferredAction => (dispatch, getState) => {
+  const { isFetching, moreRecipes, error } = exploreTab(getState());
+  if (!isFetching && moreRecipes && error === undefined) dispatch(getExploreRecipes());
+};
 
 export function ExploreView() {
-  return <View style={{ flex: 1 }} testID="explore-view" />;
+  const dispatch = useDispatch<AppDispatch>();
+  const { recipeList, isFetching, error, didInvalidate } = useSelector(exploreTab);
+
+  useEffect(() => {
+    dispatch(getExploreRecipes());
+  }, [dispatch]);
+
+  const loadMore = useCallback(() => dispatch(loadMoreExplore()), [dispatch]);
+  const retry = useCallback(
+    () => dispatch(getExploreRecipes(1, didInvalidate)),
+    [dispatch, didInvalidate],
+  );
+
+  return (
+    <RecipeListView
+      recipeList={recipeList}
+      loadMoreRecipes={loadMore}
+      infinite
+      isFetching={isFetching}
+      error={error}
+      onRetry={retry}
+    />
+  );
 }

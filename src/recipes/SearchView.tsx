@@ -1,6 +1,94 @@
-// Placeholder until the recipe search screen is built: the scene stays empty.
-import { View } from 'react-native';
+// The search scene: a query box over the recipe list; leaving it clears the search.
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { getSearchRecipes } from '../core/actions';
+import type { AppDispatch, DeferredAction } from '../core/dispatch';
+import { searchTab } from '../core/selectors';
+import { FONTFAM, PRIMARYCOLOR, PRIMARYTEXTCOLOR, TEXTMEDIUM } from '../theme';
+import { reportSearch } from './recipeEvents';
+import { RecipeListView } from './RecipeListView';
+
+/** Runs the query from its first page and reports it. */
+export const doSearch =
+  (query: string): DeferredAction =>
+  (dispatch) => {
+    console.log('searching: ' + JSON.stringify(query));
+    dispatch(getSearchRecipes(query, 1, true));
+    dispatch(reportSearch(query));
+  };
+
+/** The next page of a non-empty query, only while nothing is under way and no failure stands. */
+export const loadMoreSearch = (): DeferredAction => (dispatch, getState) => {
+  const { text, isFetching, moreRecipes, lastPage, error } = searchTab(getState());
+  if (text !== '' && !isFetching && moreRecipes && error === undefined) {
+    dispatch(getSearchRecipes(text, lastPage + 1, false));
+  }
+};
+
+/** After a failure: the failed first page again, or the next page of the standing results. */
+export const retrySearch = (): DeferredAction => (dispatch, getState) => {
+  const { text, lastPage, didInvalidate } = searchTab(getState());
+  dispatch(getSearchRecipes(text, didInvalidate ? 1 : lastPage + 1, didInvalidate));
+};
 
 export function SearchView() {
-  return <View style={{ flex: 1 }} testID="search-view" />;
+  const dispatch = useDispatch<AppDispatch>();
+  const { recipeList, isFetching, error } = useSelector(searchTab);
+
+  useEffect(() => () => void dispatch(getSearchRecipes('', 1, true)), [dispatch]);
+
+  const loadMore = useCallback(() => dispatch(loadMoreSearch()), [dispatch]);
+  const retry = useCallback(() => dispatch(retrySearch()), [dispatch]);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.bar}>
+        <TextInput
+          style={styles.input}
+          placeholder="Search for recipes"
+          placeholderTextColor="rgba(74,74,76,0.5)"
+          autoFocus
+          autoCorrect={false}
+          returnKeyType="search"
+          enterKeyHint="search"
+          underlineColorAndroid={PRIMARYCOLOR}
+          selectionColor={PRIMARYCOLOR}
+          accessibilityLabel="Search for recipes"
+          onSubmitEditing={(event) => dispatch(doSearch(event.nativeEvent.text))}
+          testID="search-input"
+        />
+      </View>
+      <RecipeListView
+        recipeList={recipeList}
+        loadMoreRecipes={loadMore}
+        infinite
+        isFetching={isFetching}
+        error={error}
+        onRetry={retry}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  bar: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 6,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0,0,0,.1)',
+  },
+  input: {
+    height: 44,
+    fontSize: TEXTMEDIUM,
+    fontFamily: FONTFAM,
+    color: PRIMARYTEXTCOLOR,
+    borderBottomWidth: 2,
+    borderBottomColor: PRIMARYCOLOR,
+    paddingHorizontal: 4,
+  },
+});

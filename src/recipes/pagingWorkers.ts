@@ -7,8 +7,9 @@ import { arrayOf, callAPI, receiveEntities, schema, type ApiResult, type Normali
 import { exploreRecipes, searchRecipes } from '../core/actions';
 import { GET_EXPLORE_RECIPES, GET_SEARCH_RECIPES } from '../core/actionTypes';
 import { exploreTab, searchTab } from '../core/selectors';
-import type { AppAction, Photo, RecipeListState, RecipePageResult, RootState } from '../core/types';
+import type { AppAction, RecipeListState, RecipePageResult, RootState } from '../core/types';
 import type { PlatformServices } from '../platform/services';
+import { cardPhotoAddress, firstPhoto } from './recipeRecord';
 
 export const PAGE_SIZE = 5;
 
@@ -28,11 +29,6 @@ export const exploreAddress: AddressRule = (page) =>
 
 export const searchAddress: AddressRule = (page, request) =>
   `recipes/search?query=${encodeURIComponent(request.text ?? '')}&limit=${PAGE_SIZE}&page=${page}`;
-
-/** The card's picture address, so that the card finds the prefetched picture in the cache. */
-export function cardPhotoAddress(photo: Photo): string {
-  return photo.imgix + '?h=500&w=720&fit=crop';
-}
 
 const recipePageSchema = { recipes: arrayOf(schema.recipe) };
 
@@ -62,8 +58,8 @@ export function* getRecipePage(
   yield put(receiveEntities(entities));
   const services: PlatformServices = yield getContext('services');
   for (const recipe of Object.values(entities.recipes ?? {})) {
-    const first = recipe.photos?.[0];
-    if (first && typeof first.imgix === 'string' && first.imgix !== '') {
+    const first = firstPhoto(recipe);
+    if (first) {
       yield call([services.imageCache, services.imageCache.prefetch], cardPhotoAddress(first));
     }
   }

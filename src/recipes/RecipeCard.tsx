@@ -1,0 +1,155 @@
+// One recipe of a list: photo, title, author, time, difficulty and the heart. It reads its own
+// record by id, so a changed record redraws this card alone.
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { tabPush } from '../core/actions';
+import type { AppDispatch } from '../core/dispatch';
+import { recipeById } from '../core/selectors';
+import type { EntityId, RootState } from '../core/types';
+import { CachedImage } from '../platform/imageCache';
+import { LinearGradient } from '../platform/linearGradient';
+import {
+  BACKGROUNDLIGHT,
+  FONTFAM,
+  Icon,
+  PRIMARYCOLOR,
+  PRIMARYDARK,
+  SECONDARYTEXTCOLOR,
+  TEXTMEDIUM,
+  TEXTSMALL,
+} from '../theme';
+import { cardDotColor } from './difficultyColors';
+import { heartRecipe } from './reactions';
+import { cardPhotoAddress, count, firstPhoto, markedByUser, text, timeText } from './recipeRecord';
+import { countRender } from './renderCounts';
+
+export const CARD_HEIGHT = 250;
+
+const BAND_COLORS = ['rgba(0,0,0,0.00)', 'rgba(0,0,0,0.80)'] as const;
+
+const selectIsLoggedIn = (state: RootState) => state.authentication.isLoggedIn;
+const selectUserId = (state: RootState) => state.authentication.userId;
+
+export function recipeRoute(id: EntityId) {
+  return { key: 'recipe_' + String(id), title: ' ', id, style: 'recipe' };
+}
+
+export const RecipeCard = memo(function RecipeCard({ id }: { id: EntityId }) {
+  countRender('RecipeCard');
+  const recipe = useSelector(useMemo(() => recipeById(id), [id]));
+  const isLoggedIn = useSelector(selectIsLoggedIn);
+  const userId = useSelector(selectUserId);
+  const dispatch = useDispatch<AppDispatch>();
+  if (recipe.invalid) return null;
+
+  const photo = firstPhoto(recipe);
+  const hearted = markedByUser(recipe.heartedBy, { isLoggedIn, userId });
+  const onHeart = () => {
+    console.log('HEART');
+    void dispatch(heartRecipe(id));
+  };
+
+  return (
+    <View style={styles.card} testID={`recipe-card-${id}`}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => dispatch(tabPush(recipeRoute(id)))}
+        accessibilityRole="button"
+        accessibilityLabel={recipe.title}
+      >
+        {photo ? (
+          <CachedImage
+            uri={cardPhotoAddress(photo)}
+            style={StyleSheet.absoluteFill}
+            testID={`recipe-card-photo-${id}`}
+          />
+        ) : null}
+        <LinearGradient colors={BAND_COLORS} style={styles.band}>
+          <View style={styles.labels}>
+            <Text style={styles.title} numberOfLines={1}>
+              {recipe.title}
+            </Text>
+            <Text style={styles.author} numberOfLines={1}>
+              {'by ' + text(recipe.user?.name)}
+            </Text>
+          </View>
+          <View style={styles.facts}>
+            <Text style={styles.time}>{timeText(recipe)}</Text>
+            <View style={styles.difficulty}>
+              <View
+                style={[styles.dot, { backgroundColor: cardDotColor(recipe.difficultyStr) }]}
+                testID={`recipe-card-dot-${id}`}
+              />
+              <Text style={styles.author}>{text(recipe.difficultyStr)}</Text>
+            </View>
+          </View>
+        </LinearGradient>
+      </Pressable>
+      <Pressable
+        style={styles.heart}
+        onPress={onHeart}
+        accessibilityRole="button"
+        accessibilityLabel="Heart"
+        accessibilityState={{ selected: hearted }}
+        hitSlop={8}
+      >
+        <Icon
+          name={hearted ? 'favorite' : 'favorite-border'}
+          size={30}
+          color={hearted ? PRIMARYCOLOR : BACKGROUNDLIGHT}
+        />
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{count(recipe.numHearts)}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { height: CARD_HEIGHT, backgroundColor: PRIMARYDARK, overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingTop: 36,
+    paddingBottom: 12,
+    paddingHorizontal: 14,
+  },
+  labels: { flex: 1, marginRight: 8 },
+  facts: { width: 100, alignItems: 'flex-end' },
+  title: {
+    color: SECONDARYTEXTCOLOR,
+    fontFamily: FONTFAM,
+    fontSize: TEXTMEDIUM,
+    marginBottom: 2,
+  },
+  author: { color: SECONDARYTEXTCOLOR, fontFamily: FONTFAM, fontSize: TEXTSMALL },
+  time: {
+    color: SECONDARYTEXTCOLOR,
+    fontFamily: FONTFAM,
+    fontSize: TEXTMEDIUM,
+    marginBottom: 2,
+  },
+  difficulty: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
+  heart: { position: 'absolute', top: 10, right: 12, padding: 4 },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -6,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    backgroundColor: BACKGROUNDLIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: PRIMARYCOLOR, fontSize: 12, fontWeight: 'bold' },
+});

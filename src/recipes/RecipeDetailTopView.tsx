@@ -1,0 +1,197 @@
+// The detail's top: author and the share, bookmark and heart controls, the three facts and
+// "Cook This". It reports a content view when it first shows.
+import { useEffect, useMemo, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppDispatch } from '../core/dispatch';
+import { recipeById } from '../core/selectors';
+import type { EntityId, RootState } from '../core/types';
+import {
+  BACKGROUNDDARK,
+  BACKGROUNDLIGHT,
+  FONTFAM,
+  Icon,
+  PRIMARYCOLOR,
+  PRIMARYCOLORDARK,
+  PRIMARYTEXTCOLOR,
+} from '../theme';
+import { cookThis } from './cookThis';
+import { detailDifficultyColor } from './difficultyColors';
+import { favoriteRecipe, heartRecipe } from './reactions';
+import { reportRecipeView, shareRecipe } from './recipeEvents';
+import { authorName, count, markedByUser, temperatureText, text, timeText } from './recipeRecord';
+
+const selectIsLoggedIn = (state: RootState) => state.authentication.isLoggedIn;
+const selectUserId = (state: RootState) => state.authentication.userId;
+
+type ControlProps = {
+  label: string;
+  icon: ComponentProps<typeof Icon>['name'];
+  color: string;
+  onPress: () => void;
+  selected?: boolean;
+  badge?: number;
+};
+
+function Control({ label, icon, color, onPress, selected, badge }: ControlProps) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      hitSlop={6}
+    >
+      <Icon name={icon} size={30} color={color} />
+      {badge === undefined ? null : (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+function Fact({ value, label, color }: { value: string; label: string; color?: string }) {
+  return (
+    <View style={styles.fact} testID={`fact-${label}`}>
+      <Text style={[styles.factValue, color ? { color } : null]}>{value}</Text>
+      <Text style={styles.factLabel}>{label}</Text>
+    </View>
+  );
+}
+
+export function RecipeDetailTopView({ id }: { id: EntityId }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const recipe = useSelector(useMemo(() => recipeById(id), [id]));
+  const isLoggedIn = useSelector(selectIsLoggedIn);
+  const userId = useSelector(selectUserId);
+
+  useEffect(() => {
+    dispatch(reportRecipeView(id));
+  }, [dispatch, id]);
+
+  if (recipe.invalid) return null;
+  const auth = { isLoggedIn, userId };
+  const favorited = markedByUser(recipe.favoritedBy, auth);
+  const hearted = markedByUser(recipe.heartedBy, auth);
+
+  return (
+    <View style={styles.top}>
+      <View style={styles.firstRow}>
+        <Text style={styles.author} numberOfLines={1}>
+          {'by ' + authorName(recipe)}
+        </Text>
+        <View style={styles.controls}>
+          <Control
+            label="Share"
+            icon="share"
+            color={BACKGROUNDDARK}
+            onPress={() => dispatch(shareRecipe(id))}
+          />
+          <Control
+            label="Bookmark"
+            icon={favorited ? 'bookmark' : 'bookmark-border'}
+            color={favorited ? PRIMARYCOLOR : BACKGROUNDDARK}
+            selected={favorited}
+            onPress={() => void dispatch(favoriteRecipe(id))}
+          />
+          <Control
+            label="Heart"
+            icon={hearted ? 'favorite' : 'favorite-border'}
+            color={hearted ? PRIMARYCOLOR : BACKGROUNDDARK}
+            selected={hearted}
+            badge={count(recipe.numHearts)}
+            onPress={() => void dispatch(heartRecipe(id))}
+          />
+        </View>
+      </View>
+      <View style={styles.facts}>
+        <Fact value={timeText(recipe)} label="TIME" />
+        <Fact value={temperatureText(recipe)} label="TEMP" />
+        <Fact
+          value={text(recipe.difficultyStr)}
+          label="DIFFICULTY"
+          color={detailDifficultyColor(recipe.difficultyStr)}
+        />
+      </View>
+      <TouchableHighlight
+        style={styles.cookThis}
+        underlayColor={PRIMARYCOLORDARK}
+        onPress={() => dispatch(cookThis(id))}
+        accessibilityRole="button"
+        accessibilityLabel="Cook This"
+      >
+        <Text style={styles.cookThisLabel}>Cook This</Text>
+      </TouchableHighlight>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { backgroundColor: '#ffffff', paddingBottom: 20 },
+  firstRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 10,
+  },
+  author: { flex: 1, fontSize: 16, color: PRIMARYTEXTCOLOR, fontFamily: FONTFAM },
+  controls: { flexDirection: 'row', alignItems: 'center' },
+  control: { padding: 8, marginLeft: 2 },
+  pressed: { opacity: 0.5 },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    backgroundColor: BACKGROUNDLIGHT,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: BACKGROUNDDARK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: PRIMARYCOLOR, fontSize: 12, fontWeight: 'bold' },
+  facts: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0,0,0,.1)',
+    paddingVertical: 16,
+    marginHorizontal: 16,
+  },
+  fact: { alignItems: 'center', flex: 1 },
+  factValue: {
+    fontSize: 20,
+    fontFamily: FONTFAM,
+    color: PRIMARYTEXTCOLOR,
+    opacity: 0.9,
+    marginBottom: 4,
+  },
+  factLabel: {
+    fontSize: 13,
+    letterSpacing: 2,
+    fontFamily: FONTFAM,
+    color: PRIMARYTEXTCOLOR,
+    opacity: 0.9,
+  },
+  cookThis: {
+    alignSelf: 'center',
+    minWidth: 220,
+    height: 50,
+    paddingHorizontal: 32,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: PRIMARYCOLOR,
+    backgroundColor: PRIMARYCOLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cookThisLabel: { color: BACKGROUNDLIGHT, fontSize: 20, fontFamily: 'sans-serif-light' },
+});

@@ -1,0 +1,178 @@
+// The list of recipe cards, virtualised; with `infinite` it reports when its end comes within
+// END_DISTANCE of the visible bottom, so the screen can ask for the next page.
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  LayoutAnimation,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { EntityId } from '../core/types';
+import { Button, FONTFAM, PRIMARYCOLOR, PRIMARYTEXTCOLOR, TEXTSMALL } from '../theme';
+import { CARD_HEIGHT, RecipeCard } from './RecipeCard';
+
+export const END_DISTANCE = 1500;
+const ROW_GAP = 2;
+const ROW_HEIGHT = CARD_HEIGHT + ROW_GAP;
+
+export type ListMetrics = { contentHeight: number; visibleHeight: number; offset: number };
+
+/** Whether the end of the content lies within END_DISTANCE of the bottom of the visible area. */
+export function endIsNear({ contentHeight, visibleHeight, offset }: ListMetrics): boolean {
+  return contentHeight - (offset + visibleHeight) <= END_DISTANCE;
+}
+
+export type RecipeListViewProps = {
+  recipeList: readonly EntityId[];
+  loadMoreRecipes: () => void;
+  /** Its presence turns on the asking for more. */
+  infinite?: boolean;
+  /** A page is under way: a small spinner at the foot. */
+  isFetching?: boolean;
+  /** The last page failed: a message and "Try again" at the foot. */
+  error?: string;
+  onRetry?: () => void;
+};
+
+const keyOf = (id: EntityId) => String(id);
+const renderRow: ListRenderItem<EntityId> = ({ item }) => (
+  <View style={styles.row}>
+    <RecipeCard id={item} />
+  </View>
+);
+const rowLayout = (_data: ArrayLike<EntityId> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+function ListFoot({
+  isFetching,
+  error,
+  onRetry,
+}: Omit<RecipeListViewProps, 'recipeList' | 'loadMoreRecipes'>) {
+  if (error !== undefined) {
+    return (
+      <View style={styles.foot} testID="recipe-list-error">
+        <Text style={styles.message}>{"Couldn't load recipes. Check your connection."}</Text>
+        {onRetry ? <Button text="Try again" onPress={onRetry} /> : null}
+      </View>
+    );
+  }
+  if (isFetching) {
+    return (
+      <View style={styles.foot}>
+        <ActivityIndicator
+          size="small"
+          color={PRIMARYCOLOR}
+          accessibilityLabel="Loading recipes"
+          testID="recipe-list-spinner"
+        />
+      </View>
+    );
+  }
+  return null;
+}
+
+export function RecipeListView({
+  recipeList,
+  loadMoreRecipes,
+  infinite,
+  isFetching,
+  error,
+  onRetry,
+}: RecipeListViewProps) {
+  const metrics = useRef<ListMetrics>({ contentHeight: 0, visibleHeight: 0, offset: 0 });
+  const wasNear = useRef(false);
+  const loadMore = useRef(loadMoreRecipes);
+  useLayoutEffect(() => {
+    loadMore.current = loadMoreRecipes;
+  }, [loadMoreRecipes]);
+
+  // New rows ease in: the layout change that follows another list animates.
+  const firstList = useRef(true);
+  useLayoutEffect(() => {
+    if (firstList.current) {
+      firstList.current = false;
+      return;
+    }
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+  }, [recipeList]);
+
+  // A scroll reports only on entering the zone; layout, content and fetch changes report whenever
+  // the end is near, so a short list keeps asking until it is long enough.
+  const check = useCallback(
+    (fromScroll: boolean) => {
+      if (!infinite || metrics.current.visibleHeight === 0) return;
+      const near = endIsNear(metrics.current);
+      const report = near && (!fromScroll || !wasNear.current);
+      wasNear.current = near;
+      if (report) {
+        console.log('loading mores');
+        loadMore.current();
+      }
+    },
+    [infinite],
+  );
+
+  useEffect(() => {
+    if (!isFetching) check(false);
+  }, [isFetching, check]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    metrics.current.visibleHeight = event.nativeEvent.layout.height;
+    check(false);
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    metrics.current.contentHeight = height;
+    check(false);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    metrics.current = {
+      offset: contentOffset.y,
+      contentHeight: contentSize.height,
+      visibleHeight: layoutMeasurement.height,
+    };
+    check(true);
+  };
+
+  return (
+    <FlatList
+      style={styles.list}
+      data={recipeList}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      getItemLayout={rowLayout}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      initialNumToRender={4}
+      windowSize={7}
+      ListFooterComponent={<ListFoot isFetching={isFetching} error={error} onRetry={onRetry} />}
+      keyboardShouldPersistTaps="handled"
+      testID="recipe-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#ffffff' },
+  row: { height: ROW_HEIGHT, paddingBottom: ROW_GAP },
+  foot: { paddingVertical: 20, paddingHorizontal: 24, alignItems: 'center' },
+  message: {
+    color: PRIMARYTEXTCOLOR,
+    fontFamily: FONTFAM,
+    fontSize: TEXTSMALL,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+});

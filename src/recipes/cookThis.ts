@@ -1,0 +1,39 @@
+// "Cook This": the recipe's time and Celsius temperature go to the user's cooker, then My Devices.
+import { tabPush } from '../core/actions';
+import type { DeferredAction } from '../core/dispatch';
+import { activeUser, recipeById } from '../core/selectors';
+import type { EntityId, Recipe } from '../core/types';
+import { setDeviceState, type StateChange } from '../devices';
+import { count, text } from './recipeRecord';
+
+export const MY_DEVICES_ROUTE = { key: 'devices', title: 'My Devices' };
+
+const RECIPE_TITLE_LENGTH = 20;
+
+/** The cooker state of a recipe, fields in the order the cooker expects them. */
+export function cookThisState(recipe: Recipe): StateChange {
+  const temperature = count(recipe.temperature);
+  return {
+    state: '1',
+    timer: 3600 * count(recipe.hours) + 60 * count(recipe.minutes),
+    // Held in Celsius and not rounded: the cooker shows its own precision.
+    setpoint: text(recipe.temperatureUnits) === 'F' ? (5 * (temperature - 32)) / 9 : temperature,
+    recipeID: recipe.id,
+    // UTF-16 code units, as the cooker counts them.
+    recipeTitle: recipe.title.slice(0, RECIPE_TITLE_LENGTH),
+  };
+}
+
+/** Without a chosen cooker nothing is sent; My Devices comes up either way. */
+export const cookThis =
+  (id: EntityId): DeferredAction =>
+  (dispatch, getState) => {
+    const state = getState();
+    const recipe = recipeById(id)(state);
+    const user = activeUser(state);
+    const device = user.invalid ? undefined : user.defaultDevice;
+    if (!recipe.invalid && device !== undefined && device !== null && device !== '') {
+      void dispatch(setDeviceState(device, cookThisState(recipe)));
+    }
+    dispatch(tabPush(MY_DEVICES_ROUTE));
+  };

@@ -1,0 +1,57 @@
+// How the screens read a recipe record: its fields arrive loosely typed from the service, so each
+// reader checks the type it needs and falls back to what the screens show for a missing field.
+import type { AuthenticationState, EntityId, Photo, Recipe } from '../core/types';
+
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+export function ids(value: unknown): EntityId[] | undefined {
+  return Array.isArray(value) ? (value as EntityId[]) : undefined;
+}
+
+export function firstPhoto(recipe: Recipe): Photo | undefined {
+  const photo = Array.isArray(recipe.photos) ? recipe.photos[0] : undefined;
+  return photo && typeof photo.imgix === 'string' && photo.imgix !== '' ? photo : undefined;
+}
+
+/** The card's picture, the same text the paging worker prefetches, so the cache holds it. */
+export function cardPhotoAddress(photo: Photo): string {
+  return photo.imgix + '?h=500&w=720&fit=crop';
+}
+
+/** The detail's picture: parameters in the order w, h, fit; empty without a photo. */
+export function detailPhotoAddress(recipe: Recipe): string {
+  const photo = firstPhoto(recipe);
+  return photo ? photo.imgix + '?w=720&h=500&fit=crop' : '';
+}
+
+/** Hours, ":" and the minutes in at least two digits: 0:45, 12:05. */
+export function timeText(recipe: Recipe): string {
+  return `${count(recipe.hours)}:${String(count(recipe.minutes)).padStart(2, '0')}`;
+}
+
+/** The detail's and the share text's author: the name, else the screen name. */
+export function authorName(recipe: Recipe): string {
+  const name = text(recipe.user?.name);
+  return name !== '' ? name : text(recipe.user?.screenName);
+}
+
+/** Whether the signed-in user is among the ids of a `heartedBy` or `favoritedBy` list. */
+export function markedByUser(
+  list: unknown,
+  auth: Pick<AuthenticationState, 'isLoggedIn' | 'userId'>,
+): boolean {
+  const marked = ids(list);
+  if (!auth.isLoggedIn || !marked) return false;
+  return marked.some((id) => String(id) === String(auth.userId));
+}
+
+/** The temperature in its shortest decimal form, "º" and the unit: 55ºC. */
+export function temperatureText(recipe: Recipe): string {
+  return `${count(recipe.temperature)}\u00BA${text(recipe.temperatureUnits)}`;
+}
