@@ -3,6 +3,9 @@ import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { config } from './config';
+import { TopNavigationView } from './navigation/TopNavigationView';
+import { AlertHost } from './platform/alert';
+import { ScreenFrame } from './platform/screenFrame';
 import { platformServices } from './platform/services';
 
 export function VorselApp() {
@@ -16,7 +19,12 @@ export function VorselApp() {
   return (
     <View style={styles.frame}>
       <StatusBar translucent={false} backgroundColor="rgba(0, 0, 0, 0)" barStyle="dark-content" />
-      <View style={styles.frame} testID="top-level-frame" />
+      <View style={styles.frame} testID="top-level-frame">
+        <ScreenFrame>
+          <TopNavigationView />
+          <AlertHost />
+        </ScreenFrame>
+      </View>
     </View>
   );
 }
