@@ -35,3 +35,15 @@ describe('back handler in the browser', () => {
     remove();
   });
 });
+
+test('back handler in the browser: Escape reaches the chain even from a field that stops its keys', () => {
+  const handler = jest.fn(() => true);
+  const remove = addBackHandler(handler);
+  const field = document.createElement('input');
+  document.body.appendChild(field);
+  field.addEventListener('keydown', (event) => event.stopPropagation());
+  field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  expect(handler).toHaveBeenCalledTimes(1);
+  remove();
+  field.remove();
+});

@@ -21,7 +21,7 @@ function onPopState(): void {
 }
 
 function onKeyDown(event: KeyboardEvent): void {
-  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  if (event.key !== 'Escape') return;
   if (chain.press()) event.preventDefault();
 }
 
@@ -30,7 +30,8 @@ function listen(): void {
   listening = true;
   arm();
   window.addEventListener('popstate', onPopState);
-  window.addEventListener('keydown', onKeyDown);
+  // Capture: text inputs of react-native-web stop their key events from bubbling.
+  window.addEventListener('keydown', onKeyDown, true);
 }
 
 const backHandler = {
