@@ -1,9 +1,14 @@
 // Recipe records as the service sends them (snake_case), for tests.
+import type { Json } from '../../api/camelizeKeys';
 
-export type WireRecipe = { id: number; title: string; [field: string]: unknown };
+export type WireRecipe = { id: number; title: string; [field: string]: Json };
 
-export function wireRecipe(id: number, fields: { [field: string]: unknown } = {}): WireRecipe {
-  return {
+/** A whole recipe; a field given as undefined is left out. */
+export function wireRecipe(
+  id: number,
+  fields: { [field: string]: Json | undefined } = {},
+): WireRecipe {
+  const recipe: WireRecipe = {
     id,
     title: 'Recipe ' + id,
     introduction: 'About recipe ' + id,
@@ -32,8 +37,12 @@ export function wireRecipe(id: number, fields: { [field: string]: unknown } = {}
         cooking_steps: [{ id: id * 1000 + 1, description: 'Cook' }],
       },
     ],
-    ...fields,
   };
+  for (const [field, value] of Object.entries(fields)) {
+    if (value === undefined) delete recipe[field];
+    else recipe[field] = value;
+  }
+  return recipe;
 }
 
 export function wireRecipes(count: number, first = 1): WireRecipe[] {

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getSearchRecipes } from '../core/actions';
+import type { HttpRequest } from '../platform/http';
+import { loadMoreSearch, SearchView } from './SearchView';
+import { fakeRecipeService, settle } from './testing/fakeRecipeService';
+import { wireRecipe, wireRecipes } from './testing/recipeFixtures';
+import { recipeTestStore } from './testing/recipeTestStore';
+import { renderWithStore } from './testing/renderWithStore';
+
+const mockService = fakeRecipeService();
+
+jest.mock('../platform/http', () => ({
+  http: { request: (url: string, init: HttpRequest) => mockService.request(url, init) },
+}));
+
+let logLines: string[];
+
+beforeEach(() => {
+  mockService.recipes = [...wireRecipes(3), wireRecipe(9, { title: 'Salt & pepper duck' })];
+  mockService.requests.length = 0;
+  logLines = [];
+  jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
+    logLines.push(values.map(String).join(' '));
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function submit(query: string) {
+  await act(async () => {
+    fireEvent(screen.getByPlaceholderText('Search for recipes'), 'submitEditing', {
+      nativeEvent: { text: query },
+    });
+    await settle();
+  });
+}
+
+test('search: a submitted query runs from page 1, is logged and reported, and shows its cards', async () => {
+  const { actions, services } = await renderWithStore(<SearchView />);
+  const box = screen.getByPlaceholderText('Search for recipes');
+  expect(box.props.autoFocus).toBe(true);
+  fireEvent.changeText(box, 'Salt & pe');
+  expect(mockService.requests).toHaveLength(0);
+
+  await submit('Salt & pepper');
+  expect(actions.filter((a) => a.type === 'RECEIVE_SEARCH_RECIPES')).toEqual([
+    { type: 'RECEIVE_SEARCH_RECIPES', text: 'Salt & pepper', pageNumber: 1, invalidate: true },
+  ]);
+  expect(mockService.requests.map((r) => r.path)).toEqual([
+    'recipes/search?query=Salt%20%26%20pepper&limit=5&page=1',
+  ]);
+  expect(logLines).toContain('searching: "Salt & pepper"');
+  expect(services.analytics.events).toEqual([
+    { name: 'search', params: { search_term: 'Salt & pepper' } },
+  ]);
+  expect(screen.getByText('Salt & pepper duck')).toBeTruthy();
+  expect(screen.queryByText('Recipe 1')).toBeNull();
+});
+
+test('search: the same query twice runs twice from page 1; an empty one searches the empty text', async () => {
+  const { services } = await renderWithStore(<SearchView />);
+  await submit('Recipe');
+  await submit('Recipe');
+  await submit('');
+  expect(mockService.requests.map((r) => r.path)).toEqual([
+    'recipes/search?query=Recipe&limit=5&page=1',
+    'recipes/search?query=Recipe&limit=5&page=1',
+    'recipes/search?query=&limit=5&page=1',
+  ]);
+  expect(services.analytics.events.map((e) => e.params.search_term)).toEqual([
+    'Recipe',
+    'Recipe',
+    '',
+  ]);
+});
+
+test('search: leaving the screen searches the empty text afresh', async () => {
+  const { view, actions, store } = await renderWithStore(<SearchView />);
+  await submit('duck');
+  await act(async () => {
+    view.unmount();
+    await settle();
+  });
+  expect(actions.filter((a) => a.type === 'RECEIVE_SEARCH_RECIPES').pop()).toEqual({
+    type: 'RECEIVE_SEARCH_RECIPES',
+    text: '',
+    pageNumber: 1,
+    invalidate: true,
+  });
+  expect(store.getState().tabs.search.text).toBe('');
+});
+
+test.each([
+  ['the text is empty', '', 8],
+  ['the service has no more', 'Recipe', 3],
+])('search: load more asks nothing when %s', async (_case, text, total) => {
+  mockService.recipes = wireRecipes(total);
+  const { store, actions } = recipeTestStore();
+  await settle();
+  store.dispatch(getSearchRecipes(text, 1, true));
+  await settle();
+  const before = actions.length;
+  store.dispatch(loadMoreSearch());
+  expect(actions.slice(before)).toEqual([]);
+});
+
+test('search: load more asks the next page of the query', async () => {
+  mockService.recipes = wireRecipes(8);
+  const { store } = recipeTestStore();
+  await settle();
+  store.dispatch(getSearchRecipes('Recipe', 1, true));
+  await settle();
+  store.dispatch(loadMoreSearch());
+  await settle();
+  expect(mockService.requests.map((r) => r.path)).toEqual([
+    'recipes/search?query=Recipe&limit=5&page=1',
+    'recipes/search?query=Recipe&limit=5&page=2',
+  ]);
+  expect(store.getState().tabs.search.recipeList).toHaveLength(8);
+});
