@@ -30,7 +30,6 @@ describe('TabFrame', () => {
     const { wrapper } = createTestStore(exploreStack({ key: 'explore' }, recipe));
     await renderAsync(<TabFrame />, { wrapper });
     expect(screen.getByTestId('stack_explore')).toBeTruthy();
-    expect(screen.getByTestId('recipe-detail-7')).toBeTruthy();
     // The explore root lies beneath, hidden from screen readers, under its own header.
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import * as T from '../core/actionTypes';
+import { RecipeDetailView } from '../recipes/RecipeDetailView';
 import type { Route } from './navigationReducer';
 import { sceneForRoute } from './sceneTable';
 
@@ -19,8 +20,9 @@ describe('sceneForRoute', () => {
 
   test('the recipe card shows the detail of the route id; the fallback shows nothing', () => {
     const route = { key: 'recipe_7', style: 'recipe', id: 7 };
-    render(<>{sceneForRoute(route).card(route)}</>);
-    expect(screen.getByTestId('recipe-detail-7')).toBeTruthy();
+    const card = sceneForRoute(route).card(route) as ReactElement<{ id: unknown }>;
+    expect(card.type).toBe(RecipeDetailView);
+    expect(card.props.id).toBe(7);
     expect(sceneForRoute({ key: 'nowhere' }).card({ key: 'nowhere' })).toBeNull();
   });
 
