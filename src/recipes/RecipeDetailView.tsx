@@ -103,7 +103,7 @@ export function RecipeDetailView({ id }: { id: EntityId }) {
               <Paragraph text={introduction} />
             </View>
           ) : null}
-          <Header text="ingredients" checkForNull={ingredientGroups} />
+          <Header text="ingredients" checkForNull={ingredientGroups ?? false} />
           {(ingredientGroups ?? []).map((groupId) => (
             <View
               key={'ingredientGroup-' + String(groupId)}
@@ -112,7 +112,7 @@ export function RecipeDetailView({ id }: { id: EntityId }) {
               <IngredientGroupView id={groupId} listLength={ingredientGroups?.length ?? 0} />
             </View>
           ))}
-          <Header text="directions" checkForNull={cookingStepGroups} />
+          <Header text="directions" checkForNull={cookingStepGroups ?? false} />
           {(cookingStepGroups ?? []).map((groupId) => (
             <View
               key={'directionsGroup-' + String(groupId)}

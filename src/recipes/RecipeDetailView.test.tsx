@@ -1,0 +1,253 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { HttpRequest } from '../platform/http';
+import { RecipeDetailView } from './RecipeDetailView';
+import { fakeRecipeService, settle } from './testing/fakeRecipeService';
+import { wireRecipe, type WireRecipe } from './testing/recipeFixtures';
+import { renderWithStore, signIn, storeRecipes, type Harness } from './testing/renderWithStore';
+
+const mockService = fakeRecipeService();
+
+jest.mock('../platform/http', () => ({
+  http: { request: (url: string, init: HttpRequest) => mockService.request(url, init) },
+}));
+
+beforeEach(() => {
+  mockService.requests.length = 0;
+  mockService.answers.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderDetail(recipe: WireRecipe, setup?: (h: Harness) => void) {
+  return renderWithStore(<RecipeDetailView id={recipe.id} />, (h) => {
+    storeRecipes(h, [recipe]);
+    setup?.(h);
+  });
+}
+
+const steps = (first: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: first + i, description: `Step ${first + i}` }));
+
+test('detail: a missing record shows only "Loading..." and asks nothing', async () => {
+  await renderWithStore(<RecipeDetailView id={404} />);
+  expect(screen.getByText('Loading...')).toBeTruthy();
+  expect(screen.queryByText('ingredients')).toBeNull();
+  expect(mockService.requests).toHaveLength(0);
+});
+
+test('detail: photo, title, author, the bands and the groups as stored', async () => {
+  await renderDetail(wireRecipe(5, { title: 'Duck breast' }));
+  expect(screen.getByTestId('recipe-detail-photo').props.source).toMatchObject([
+    { uri: 'https://img.test/r5.jpg?w=720&h=500&fit=crop' },
+  ]);
+  expect(screen.getAllByText('Duck breast').length).toBeGreaterThanOrEqual(1);
+  expect(screen.getByText('by Ann Cook')).toBeTruthy();
+  expect(screen.getByText('introduction')).toBeTruthy();
+  expect(screen.getByText('About recipe 5')).toBeTruthy();
+  expect(within(screen.getByTestId('ingredientGroup-500')).getByText('Salt')).toBeTruthy();
+  expect(screen.getByTestId('ingredient-5000')).toBeTruthy();
+  expect(screen.getByTestId('cookingStep-5001')).toHaveTextContent('1.\u00A0\u00A0 Cook');
+  // A single group shows no group title.
+  expect(screen.queryByText('Main')).toBeNull();
+  expect(screen.queryByText('Steps')).toBeNull();
+});
+
+test.each([
+  [
+    'an empty introduction',
+    { introduction: '' },
+    { introduction: false, ingredients: true, directions: true },
+  ],
+  [
+    'empty group lists',
+    { ingredient_groups: [], cooking_step_groups: [] },
+    { introduction: true, ingredients: true, directions: true },
+  ],
+  [
+    'missing group lists',
+    { ingredient_groups: undefined, cooking_step_groups: undefined },
+    { introduction: true, ingredients: false, directions: false },
+  ],
+])('detail: bands with %s', async (_case, fields, bands) => {
+  await renderDetail(wireRecipe(5, fields));
+  for (const [band, shown] of Object.entries(bands)) {
+    expect(screen.queryByText(band) !== null).toBe(shown);
+  }
+  if (!bands.introduction) expect(screen.queryByText('About recipe 5')).toBeNull();
+});
+
+test('detail: several groups show their names; steps count from 1 in every group', async () => {
+  await renderDetail(
+    wireRecipe(5, {
+      ingredient_groups: [
+        { id: 1, name: 'Meat', ingredients: [{ id: 11, description: 'Duck', quantity: '2' }] },
+        { id: 2, name: 'Sauce', ingredients: [{ id: 21, description: 'Orange', quantity: '' }] },
+      ],
+      cooking_step_groups: [
+        { id: 3, name: 'Prepare', cooking_steps: steps(31, 3) },
+        { id: 4, name: 'Finish', cooking_steps: steps(41, 3) },
+      ],
+    }),
+  );
+  for (const name of ['Meat', 'Sauce', 'Prepare', 'Finish'])
+    expect(screen.getByText(name)).toBeTruthy();
+  const numbers = [31, 32, 33, 41, 42, 43].map(
+    (id) => within(screen.getByTestId(`cookingStep-${id}`)).getByText(/^\d\.$/).props.children,
+  );
+  expect(numbers).toEqual(['1.', '2.', '3.', '1.', '2.', '3.']);
+  expect(
+    StyleSheet.flatten(screen.getByTestId('cookingStepBox-42').props.style).backgroundColor,
+  ).toBe('#eeeeee');
+});
+
+test.each([
+  [
+    { hours: 0, minutes: 45, temperature: 55, temperature_units: 'C', difficulty_str: 'Medium' },
+    ['0:45', '55ºC', 'Medium'],
+    'deepskyblue',
+  ],
+  [
+    { hours: 1, minutes: 30, temperature: 57.5, temperature_units: 'F', difficulty_str: 'Basic' },
+    ['1:30', '57.5ºF', 'Basic'],
+    'blue',
+  ],
+  [
+    { hours: 12, minutes: 5, temperature: 60, temperature_units: 'C', difficulty_str: 'Pro' },
+    ['12:05', '60ºC', 'Pro'],
+    'red',
+  ],
+])('detail: facts of %j', async (fields, [time, temp, difficulty], colour) => {
+  await renderDetail(wireRecipe(5, fields));
+  expect(within(screen.getByTestId('fact-TIME')).getByText(time)).toBeTruthy();
+  expect(within(screen.getByTestId('fact-TEMP')).getByText(temp)).toBeTruthy();
+  const word = within(screen.getByTestId('fact-DIFFICULTY')).getByText(difficulty);
+  expect(StyleSheet.flatten(word.props.style).color).toBe(colour);
+});
+
+test('detail: the content view is reported when the top view shows', async () => {
+  const { services } = await renderDetail(wireRecipe(5, { title: 'Duck breast' }));
+  expect(services.analytics.events).toEqual([
+    {
+      name: 'content_view',
+      params: { content_name: 'Duck breast', content_type: 'recipe', content_id: 'recipe-5' },
+    },
+  ]);
+});
+
+test('detail: share opens the sheet with the author by screen name and reports the share', async () => {
+  const { services } = await renderDetail(
+    wireRecipe(5, { title: 'Duck breast', user: { id: 3, name: '', screen_name: 'chefjo' } }),
+  );
+  expect(screen.getByText('by chefjo')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+  });
+  expect(services.share.shared).toEqual([
+    {
+      title: 'Share Recipe',
+      message: 'Duck breast by chefjo on Vorsel',
+      url: 'https://vorsel.test/recipes/5',
+    },
+  ]);
+  expect(services.analytics.events.at(-1)).toEqual({
+    name: 'share',
+    params: {
+      method: 'Generic',
+      content_name: 'Duck breast',
+      content_type: 'recipe',
+      content_id: 'recipe-5',
+    },
+  });
+});
+
+test('detail: bookmark and heart show the signed-in user\u2019s marks and post their reactions', async () => {
+  await renderDetail(wireRecipe(5, { favorited_by: [8], hearted_by: [], num_hearts: 4 }), (h) =>
+    signIn(h, 8),
+  );
+  const bookmark = screen.getByRole('button', { name: 'Bookmark' });
+  expect(bookmark.props.accessibilityState).toMatchObject({ selected: true });
+  const heart = screen.getByRole('button', { name: 'Heart' });
+  expect(heart.props.accessibilityState).toMatchObject({ selected: false });
+  expect(within(heart).getByText('4')).toBeTruthy();
+
+  mockService.answers.set('recipes/5/heart', {
+    status: 200,
+    body: { recipe: wireRecipe(5, { favorited_by: [8], hearted_by: [8], num_hearts: 5 }) },
+  });
+  await act(async () => {
+    fireEvent.press(heart);
+    await settle();
+  });
+  expect(screen.getByRole('button', { name: 'Heart' }).props.accessibilityState).toMatchObject({
+    selected: true,
+  });
+  expect(screen.getByText('5')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    await settle();
+  });
+  expect(mockService.requests.map((r) => r.path)).toEqual([
+    'recipes/5/heart',
+    'recipes/5/favorite',
+  ]);
+});
+
+const cookThisBody = () =>
+  mockService.requests.find((r) => r.path.endsWith('/set'))?.init.body ?? null;
+
+test.each([
+  [
+    { hours: 1, minutes: 30, temperature: 140, temperature_units: 'F', title: 'Short rib' },
+    '{"state":{"state":"1","timer":5400,"setpoint":60,"recipeID":5,"recipeTitle":"Short rib"}}',
+  ],
+  [
+    { hours: 0, minutes: 45, temperature: 55, temperature_units: 'C', title: 'Angus ribeye' },
+    '{"state":{"state":"1","timer":2700,"setpoint":55,"recipeID":5,"recipeTitle":"Angus ribeye"}}',
+  ],
+  [
+    {
+      hours: 2,
+      minutes: 0,
+      temperature: 135,
+      temperature_units: 'F',
+      title: 'Pork tenderloin with apples',
+    },
+    `{"state":{"state":"1","timer":7200,"setpoint":${(5 * 103) / 9},"recipeID":5,"recipeTitle":"Pork tenderloin with"}}`,
+  ],
+])(
+  'detail: Cook This sends the cooker record of %j, then opens My Devices',
+  async (fields, body) => {
+    const { actions } = await renderDetail(wireRecipe(5, fields), (h) => signIn(h, 8, 9));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cook This' }));
+      await settle();
+    });
+    expect(mockService.requests.map((r) => r.path)).toEqual(['devices/9/set']);
+    expect(cookThisBody()).toBe(body);
+    expect(actions.filter((a) => a.type === 'TAB_PUSH').at(-1)).toEqual({
+      type: 'TAB_PUSH',
+      route: { key: 'devices', title: 'My Devices' },
+    });
+    // The screen shows the whole title.
+    expect(screen.getAllByText(fields.title).length).toBeGreaterThanOrEqual(1);
+  },
+);
+
+test.each([
+  ['signed out', undefined],
+  ['signed in without a chosen cooker', null],
+])('detail: Cook This %s sends nothing and still opens My Devices', async (_case, device) => {
+  const { actions } = await renderDetail(wireRecipe(5), (h) => {
+    if (device !== undefined) signIn(h, 8, device);
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Cook This' }));
+    await settle();
+  });
+  expect(mockService.requests).toHaveLength(0);
+  expect(actions.filter((a) => a.type === 'TAB_PUSH')).toHaveLength(1);
+});
