@@ -218,6 +218,16 @@ test.each([
     },
     `{"state":{"state":"1","timer":7200,"setpoint":${(5 * 103) / 9},"recipeID":5,"recipeTitle":"Pork tenderloin with"}}`,
   ],
+  [
+    {
+      hours: 0,
+      minutes: 5,
+      temperature: 63,
+      temperature_units: 'C',
+      title: '\u{1F969}'.repeat(11),
+    },
+    `{"state":{"state":"1","timer":300,"setpoint":63,"recipeID":5,"recipeTitle":"${'\u{1F969}'.repeat(10)}"}}`,
+  ],
 ])(
   'detail: Cook This sends the cooker record of %j, then opens My Devices',
   async (fields, body) => {
