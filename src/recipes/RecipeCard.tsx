@@ -37,7 +37,7 @@ export function recipeRoute(id: EntityId) {
 }
 
 export const RecipeCard = memo(function RecipeCard({ id }: { id: EntityId }) {
-  countRender('RecipeCard');
+  countRender('RecipeCard', id);
   const recipe = useSelector(useMemo(() => recipeById(id), [id]));
   const isLoggedIn = useSelector(selectIsLoggedIn);
   const userId = useSelector(selectUserId);

@@ -1,0 +1,320 @@
+// Figures of the recipe screens in a browser against the local service: cards drawn per heart,
+// rows drawn per appended page, and the time from the explore list's first display to its first
+// card with its photo drawn, beside the time of a plain load of the same build.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import type { RootState } from '../src/core/types';
+import type { RenderCounts } from '../src/recipes/renderCounts';
+
+type BenchWindow = {
+  vorselRenderCounts?: RenderCounts;
+  vorselStore?: { getState(): RootState; dispatch(action: object): unknown };
+  benchExploreShown?: number;
+  benchFirstPhoto?: number;
+};
+
+const root = process.cwd();
+const RUNS = 5;
+const work = mkdtempSync(path.join(tmpdir(), 'vorsel-recipes-bench-'));
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function buildWebApp(outDir: string): void {
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--output-dir', outDir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_BASE_URL: '/api/',
+        EXPO_PUBLIC_RENDER_COUNTS: 'true',
+        // Publishes the store handle through which the bench signs in and asks for pages.
+        EXPO_PUBLIC_DEVELOPMENT: 'true',
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error('the browser build failed');
+}
+
+function startService(
+  webDir: string,
+  dataDir: string,
+): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(
+    path.join(root, 'service', 'node_modules', '.bin', 'tsx'),
+    [path.join(root, 'service', 'src', 'main.ts'), '--web', webDir],
+    { cwd: root, env: { ...process.env, PORT: '0', VORSEL_DATA_DIR: dataDir } },
+  );
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(
+      () => reject(new Error('the service did not start:\n' + output)),
+      60_000,
+    );
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /open (http:\/\/[^\s/]+)\//.exec(output);
+      if (found) {
+        clearTimeout(timer);
+        resolve({ url: found[1], child });
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('exit', (code) => reject(new Error(`the service ended (${code}):\n${output}`)));
+  });
+}
+
+async function signInDemo(url: string): Promise<{ userId: number; apiToken: string }> {
+  const answer = await fetch(url + '/api/users/auth', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ email: 'demo@vorsel.test', password: 'sousvide' }),
+  });
+  const body = (await answer.json()) as { user_id: number; api_token: string };
+  return { userId: body.user_id, apiToken: body.api_token };
+}
+
+const exploreIdle = (page: Page) =>
+  page.waitForFunction(() => {
+    const store = (globalThis as BenchWindow).vorselStore;
+    const explore = store?.getState().tabs.explore;
+    return explore !== undefined && explore.recipeList.length > 0 && !explore.isFetching;
+  });
+
+async function settle(page: Page): Promise<void> {
+  await exploreIdle(page);
+  await page.waitForTimeout(600);
+  await exploreIdle(page);
+}
+
+const resetCounts = (page: Page) =>
+  page.evaluate(() => {
+    (globalThis as BenchWindow).vorselRenderCounts = {};
+  });
+
+const cardCounts = (page: Page) =>
+  page.evaluate(() => (globalThis as BenchWindow).vorselRenderCounts?.RecipeCard ?? {});
+
+const total = (counts: { [id: string]: number }) =>
+  Object.values(counts).reduce((sum, n) => sum + n, 0);
+
+async function openFeed(browser: Browser, url: string, height = 860): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 412, height } });
+  await page.goto(url + '/');
+  const skip = page.getByRole('button', { name: 'Skip' });
+  await skip.click({ timeout: 5000 }).catch(() => undefined);
+  await settle(page);
+  return page;
+}
+
+const firstRecipe = (page: Page) =>
+  page.evaluate(() => {
+    const state = (globalThis as BenchWindow).vorselStore?.getState();
+    const id = state?.tabs.explore.recipeList[0];
+    return id === undefined ? undefined : JSON.stringify(state?.data.recipes[String(id)]);
+  });
+
+/** Cards drawn per heart press; without a working heart, per merge of a changed record. */
+async function cardsPerHeart(browser: Browser, url: string) {
+  const page = await openFeed(browser, url);
+  const auth = await signInDemo(url);
+  await page.evaluate((response) => {
+    (globalThis as BenchWindow).vorselStore?.dispatch({ type: 'RECEIVE_AUTH_LOGIN', response });
+  }, auth);
+  await page.waitForTimeout(300);
+  const figures: number[] = [];
+  let how = 'heart presses';
+  for (let i = 0; i < RUNS; i++) {
+    const before = await firstRecipe(page);
+    await resetCounts(page);
+    if (how === 'heart presses') {
+      await page.getByRole('button', { name: 'Heart' }).first().click();
+      const changed = await page
+        .waitForFunction(
+          (was) => {
+            const state = (globalThis as BenchWindow).vorselStore?.getState();
+            const id = state?.tabs.explore.recipeList[0];
+            return JSON.stringify(state?.data.recipes[String(id)]) !== was;
+          },
+          before,
+          { timeout: 5000 },
+        )
+        .then(() => true)
+        .catch(() => false);
+      if (!changed) {
+        how = 'merges of a changed record (the heart post was refused)';
+        i -= 1;
+        continue;
+      }
+    } else {
+      await page.evaluate(() => {
+        const store = (globalThis as BenchWindow).vorselStore;
+        const state = store?.getState();
+        const id = String(state?.tabs.explore.recipeList[0]);
+        const record = state?.data.recipes[id];
+        if (!store || !record) return;
+        const numHearts = (record.numHearts ?? 0) + 1;
+        store.dispatch({
+          type: 'RECEIVE_ENTITIES',
+          entities: { recipes: { [id]: { ...record, numHearts } } },
+          receivedAt: Date.now(),
+        });
+      });
+    }
+    await page.waitForTimeout(300);
+    figures.push(total(await cardCounts(page)));
+  }
+  await page.close();
+  return { figures, how };
+}
+
+/** A tall window, so that every appended page lands inside the list's drawn window. */
+async function rowsPerPage(browser: Browser, url: string) {
+  const page = await openFeed(browser, url, 2400);
+  const results: { added: number; newRows: number; oldRows: number }[] = [];
+  for (let i = 0; i < 4; i++) {
+    const held = await page.evaluate(
+      () =>
+        (globalThis as BenchWindow).vorselStore?.getState().tabs.explore.recipeList.map(String) ??
+        [],
+    );
+    const more = await page.evaluate(
+      () => (globalThis as BenchWindow).vorselStore?.getState().tabs.explore.moreRecipes,
+    );
+    if (!more) break;
+    await resetCounts(page);
+    await page.evaluate(() => {
+      (globalThis as BenchWindow).vorselStore?.dispatch({
+        type: 'GET_EXPLORE_RECIPES',
+        pageNumber: 1,
+        invalidate: false,
+      });
+    });
+    await page.waitForFunction(
+      (length) =>
+        ((globalThis as BenchWindow).vorselStore?.getState().tabs.explore.recipeList.length ?? 0) >
+        length,
+      held.length,
+    );
+    await page.waitForTimeout(600);
+    const counts = await cardCounts(page);
+    const now = await page.evaluate(
+      () => (globalThis as BenchWindow).vorselStore?.getState().tabs.explore.recipeList.length ?? 0,
+    );
+    const old = new Set(held);
+    results.push({
+      added: now - held.length,
+      newRows: Object.keys(counts).filter((id) => !old.has(id)).length,
+      oldRows: Object.keys(counts).filter((id) => old.has(id)).length,
+    });
+    await settle(page);
+  }
+  await page.close();
+  return results;
+}
+
+/**
+ * Marks when the explore screen is first displayed (the splash's Skip is pressed, the list is
+ * drawn beneath it from the start) and when a card's photo has first been drawn.
+ */
+// Passed as text: tsx's compiled functions name helpers that the page does not have.
+const watchFirstPhoto = `
+  document.addEventListener('pointerdown', () => {
+    if (window.benchExploreShown === undefined) window.benchExploreShown = performance.now();
+  }, { capture: true });
+  (function look() {
+    const photo = document.querySelector('[data-testid^="recipe-card-photo-"] img');
+    if (window.benchExploreShown !== undefined && photo && photo.complete && photo.naturalWidth > 0) {
+      window.benchFirstPhoto = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  })();
+`;
+
+async function firstPhotoTimes(browser: Browser, url: string) {
+  const photo: number[] = [];
+  const load: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    await page.addInitScript({ content: watchFirstPhoto });
+    await page.goto(url + '/');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.waitForFunction(
+      () => (globalThis as BenchWindow).benchFirstPhoto !== undefined,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    photo.push(
+      await page.evaluate(() => {
+        const w = globalThis as BenchWindow;
+        return (w.benchFirstPhoto ?? 0) - (w.benchExploreShown ?? 0);
+      }),
+    );
+    await context.close();
+
+    const blank = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const plain = await blank.newPage();
+    await plain.goto(url + '/', { waitUntil: 'load' });
+    load.push(
+      await plain.evaluate(() => {
+        const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+        return entry.loadEventEnd > 0 ? entry.loadEventEnd : performance.now();
+      }),
+    );
+    await blank.close();
+  }
+  return { photo: median(photo), load: median(load) };
+}
+
+async function main(): Promise<void> {
+  const webDir = path.join(work, 'web');
+  buildWebApp(webDir);
+  const { url, child } = await startService(webDir, path.join(work, 'data'));
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--no-sandbox'],
+  });
+  try {
+    const hearts = await cardsPerHeart(browser, url);
+    console.log(
+      `recipes: cards drawn per heart: ${median(hearts.figures)} (${hearts.how}: ${hearts.figures.join(', ')})`,
+    );
+    for (const page of await rowsPerPage(browser, url)) {
+      console.log(
+        `recipes: appended page of ${page.added}: ${page.newRows} new rows drawn, ${page.oldRows} held rows redrawn`,
+      );
+    }
+    const times = await firstPhotoTimes(browser, url);
+    console.log(
+      `recipes: explore shown (splash skipped) to first card photo drawn: ${times.photo.toFixed(0)} ms (median of ${RUNS}); ` +
+        `plain page load of the same build: ${times.load.toFixed(0)} ms; ratio ${(times.photo / times.load).toFixed(2)}`,
+    );
+  } finally {
+    await browser.close();
+    const ended = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGINT');
+    await ended;
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
