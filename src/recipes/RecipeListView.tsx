@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import type { EntityId } from '../core/types';
-import { Button, FONTFAM, PRIMARYCOLOR, PRIMARYTEXTCOLOR, TEXTSMALL } from '../theme';
+import { Button, FONTFAM, Icon, PRIMARYCOLOR, PRIMARYTEXTCOLOR, TEXTSMALL } from '../theme';
 import { CARD_HEIGHT, RecipeCard } from './RecipeCard';
 
 export const END_DISTANCE = 1500;
@@ -53,14 +53,13 @@ const rowLayout = (_data: ArrayLike<EntityId> | null | undefined, index: number)
   index,
 });
 
-function ListFoot({
-  isFetching,
-  error,
-  onRetry,
-}: Omit<RecipeListViewProps, 'recipeList' | 'loadMoreRecipes'>) {
+type FootProps = Omit<RecipeListViewProps, 'recipeList' | 'loadMoreRecipes'> & { alone: boolean };
+
+function ListFoot({ isFetching, error, onRetry, alone }: FootProps) {
   if (error !== undefined) {
     return (
-      <View style={styles.foot} testID="recipe-list-error">
+      <View style={[styles.foot, alone && styles.alone]} testID="recipe-list-error">
+        <Icon name="cloud-off" size={alone ? 48 : 28} color="rgba(74,74,76,0.45)" />
         <Text style={styles.message}>{"Couldn't load recipes. Check your connection."}</Text>
         {onRetry ? <Button text="Try again" onPress={onRetry} /> : null}
       </View>
@@ -68,9 +67,9 @@ function ListFoot({
   }
   if (isFetching) {
     return (
-      <View style={styles.foot}>
+      <View style={[styles.foot, alone && styles.alone]}>
         <ActivityIndicator
-          size="small"
+          size={alone ? 'large' : 'small'}
           color={PRIMARYCOLOR}
           accessibilityLabel="Loading recipes"
           testID="recipe-list-spinner"
@@ -157,7 +156,14 @@ export function RecipeListView({
       scrollEventThrottle={32}
       initialNumToRender={4}
       windowSize={7}
-      ListFooterComponent={<ListFoot isFetching={isFetching} error={error} onRetry={onRetry} />}
+      ListFooterComponent={
+        <ListFoot
+          isFetching={isFetching}
+          error={error}
+          onRetry={onRetry}
+          alone={recipeList.length === 0}
+        />
+      }
       keyboardShouldPersistTaps="handled"
       testID="recipe-list"
     />
@@ -168,11 +174,13 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#ffffff' },
   row: { height: ROW_HEIGHT, paddingBottom: ROW_GAP },
   foot: { paddingVertical: 20, paddingHorizontal: 24, alignItems: 'center' },
+  alone: { paddingTop: 140 },
   message: {
     color: PRIMARYTEXTCOLOR,
     fontFamily: FONTFAM,
     fontSize: TEXTSMALL,
     textAlign: 'center',
-    marginBottom: 12,
+    marginTop: 8,
+    marginBottom: 14,
   },
 });

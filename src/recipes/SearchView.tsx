@@ -6,7 +6,14 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getSearchRecipes } from '../core/actions';
 import type { AppDispatch, DeferredAction } from '../core/dispatch';
 import { searchTab } from '../core/selectors';
-import { FONTFAM, PRIMARYCOLOR, PRIMARYTEXTCOLOR, TEXTMEDIUM } from '../theme';
+import {
+  FONTFAM,
+  Icon,
+  PRIMARYCOLOR,
+  PRIMARYCOLORDARK,
+  PRIMARYTEXTCOLOR,
+  TEXTMEDIUM,
+} from '../theme';
 import { reportSearch } from './recipeEvents';
 import { RecipeListView } from './RecipeListView';
 
@@ -45,6 +52,7 @@ export function SearchView() {
   return (
     <View style={styles.screen}>
       <View style={styles.bar}>
+        <Icon name="search" size={22} color={PRIMARYCOLORDARK} />
         <TextInput
           style={styles.input}
           placeholder="Search for recipes"
@@ -75,20 +83,22 @@ export function SearchView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   bar: {
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    paddingBottom: 6,
-    backgroundColor: '#ffffff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0,0,0,.1)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 8,
+    marginBottom: 8,
+    borderBottomWidth: 2,
+    borderBottomColor: PRIMARYCOLOR,
   },
   input: {
+    flex: 1,
     height: 44,
     fontSize: TEXTMEDIUM,
     fontFamily: FONTFAM,
     color: PRIMARYTEXTCOLOR,
-    borderBottomWidth: 2,
-    borderBottomColor: PRIMARYCOLOR,
-    paddingHorizontal: 4,
+    paddingHorizontal: 8,
+    // The browser's focus ring would sit over the underline that already shows the focus.
+    outlineWidth: 0,
   },
 });
