@@ -52,4 +52,14 @@ export class ManualClock implements Clock {
     }
     this.time = end;
   }
+
+  /** Moves time on at once, firing each due timer a single time (for days, not seconds). */
+  jump(ms: number): void {
+    this.time += ms;
+    for (const t of this.timers) {
+      if (t.due > this.time) continue;
+      t.due = this.time + t.ms;
+      t.fn();
+    }
+  }
 }

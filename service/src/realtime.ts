@@ -49,8 +49,6 @@ export const RULES = {
   },
 };
 
-const AUTH_GRACE_MS = 5000;
-
 function loadFirebaseServer(): FirebaseServerClass {
   const realtimeDir = fileURLToPath(new URL('../realtime/package.json', import.meta.url));
   return createRequire(realtimeDir)('firebase-server') as FirebaseServerClass;
@@ -68,7 +66,7 @@ function actionOf(data: unknown): string | undefined {
 // The SDK subscribes right after asking to sign in, so a listen can reach the server before the
 // connection's credential; firebase-server checks the rules once, at the listen. Holding a new
 // connection's listens until its first credential (or a short grace) lets that order work.
-function holdListensUntilAuth(ws: WsLike): void {
+function holdListensUntilAuth(ws: WsLike, graceMs: number): void {
   const on = ws.on.bind(ws);
   ws.on = (event: string, listener: (data: unknown) => void) => {
     if (event !== 'message') return on(event, listener);
@@ -91,7 +89,7 @@ function holdListensUntilAuth(ws: WsLike): void {
         held.push(data);
       } else if (!authed && (action === 'l' || action === 'q')) {
         held = [data];
-        timer = setTimeout(release, AUTH_GRACE_MS);
+        timer = setTimeout(release, graceMs);
       } else {
         listener(data);
       }
@@ -104,6 +102,7 @@ export async function startRealtime(opts: {
   port: number;
   publicHost: string;
   secret: string;
+  authGraceMs: number;
 }): Promise<Realtime> {
   const FirebaseServer = loadFirebaseServer();
   const http = createServer((_req, res) => {
@@ -121,7 +120,7 @@ export async function startRealtime(opts: {
   server.setRules(RULES);
   server.wss.removeAllListeners('connection');
   server.wss.on('connection', (ws) => {
-    holdListensUntilAuth(ws);
+    holdListensUntilAuth(ws, opts.authGraceMs);
     server.handleConnection(ws);
   });
   return {

@@ -1,0 +1,90 @@
+// Test helpers: a service on free ports with a fresh data folder, JSON requests, and a signed-in user.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { ManualClock } from '../src/clock.js';
+import { startService, type RunningService } from '../src/service.js';
+
+export interface TestService extends RunningService {
+  clock: ManualClock;
+  request<T = Record<string, unknown>>(
+    method: string,
+    pathname: string,
+    opts?: { body?: unknown; token?: string; raw?: string; headers?: Record<string, string> },
+  ): Promise<{ status: number; body: T }>;
+  signUp(name?: string): Promise<SignedIn>;
+  close(): Promise<void>;
+}
+
+export interface SignedIn {
+  token: string;
+  userId: number;
+  email: string;
+  password: string;
+  screenName: string;
+}
+
+let users = 0;
+
+export async function startTestService(): Promise<TestService> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'vorsel-test-'));
+  // The simulation starts at the wall clock so that tokens checked by the realtime database agree.
+  const clock = new ManualClock(Date.now());
+  const service = await startService({
+    port: 0,
+    dataDir,
+    clock,
+    log: () => undefined,
+    settings: { rtdbAuthGraceMs: 1000 },
+  });
+  const request: TestService['request'] = async (method, pathname, opts = {}) => {
+    const headers: Record<string, string> = { Accept: 'application/json', ...opts.headers };
+    if (opts.token) headers['X-Api-Token'] = opts.token;
+    let payload: string | undefined = opts.raw;
+    if (opts.body !== undefined) {
+      payload = JSON.stringify(opts.body);
+      headers['Content-Type'] ??= 'application/json';
+    } else if (payload !== undefined) headers['Content-Type'] ??= 'application/json';
+    const res = await fetch(`${service.url}${pathname}`, { method, headers, body: payload });
+    const text = await res.text();
+    let body: unknown = text;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      // a page, not JSON
+    }
+    return { status: res.status, body: body as never };
+  };
+  const signUp = async (name = 'Test Cook'): Promise<SignedIn> => {
+    users++;
+    const screenName = `cook${process.pid}x${users}`;
+    const email = `${screenName}@example.test`;
+    const password = 'correct horse';
+    const res = await request<{ api_token: string; user_id: number }>('POST', '/api/users', {
+      body: { name, email, password, screen_name: screenName },
+    });
+    if (res.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(res.body)}`);
+    return { token: res.body.api_token, userId: res.body.user_id, email, password, screenName };
+  };
+  return {
+    ...service,
+    clock,
+    request,
+    signUp,
+    async close() {
+      await service.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Pairs an unpaired cooker (a new one) to the user and answers its device record and serial. */
+export async function pairCooker(s: TestService, user: SignedIn): Promise<{ id: number; serial: string }> {
+  const cooker = s.cookers.add();
+  const res = await s.request<{ device: { id: number } }>('POST', '/api/devices/', {
+    token: user.token,
+    body: { code: cooker.pairing_code },
+  });
+  if (res.status !== 200) throw new Error(`pairing failed: ${JSON.stringify(res.body)}`);
+  return { id: res.body.device.id, serial: cooker.serial };
+}
