@@ -31,7 +31,8 @@ function schemaMessage(errors: SchemaError[], dataVar: string): string {
   return `${where} ${e.message ?? 'is not valid'}`;
 }
 
-const NOT_APP = /^\/(api|dev|parse|images|r|identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com)(\/|$)/;
+const NOT_APP =
+  /^\/(api|dev|parse|images|r|identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com)(\/|$)/;
 
 /** The request line for the log, with credentials in the query left out. */
 function logUrl(url: string): string {
@@ -43,7 +44,14 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
     logger: false,
     bodyLimit: ctx.settings.bodyLimit,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
+    },
     schemaErrorFormatter: (errors, dataVar) =>
       new Error(schemaMessage(errors as SchemaError[], dataVar)),
   });
@@ -55,16 +63,23 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
   );
 
   app.addHook('onResponse', (req, reply, done) => {
-    ctx.log(`${req.method} ${logUrl(req.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    ctx.log(
+      `${req.method} ${logUrl(req.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+    );
     done();
   });
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    if (status >= 500) ctx.log(`error on ${req.method} ${logUrl(req.url)}: ${err.stack ?? err.message}`);
+    if (status >= 500)
+      ctx.log(`error on ${req.method} ${logUrl(req.url)}: ${err.stack ?? err.message}`);
     let message = status >= 500 ? 'Something went wrong on the service' : err.message;
-    if ((err as FastifyError).code === 'FST_ERR_CTP_BODY_TOO_LARGE') message = 'The request body is too large';
-    if ((err as FastifyError).code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError)
+    if ((err as FastifyError).code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+      message = 'The request body is too large';
+    if (
+      (err as FastifyError).code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
+      err instanceof SyntaxError
+    )
       message = 'The request body is not valid JSON';
     return reply.status(status).send({ message });
   });
@@ -107,7 +122,11 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
   if (webDir) {
     if (!existsSync(path.join(webDir, 'index.html')))
       throw new Error(`The browser build has no index.html: ${webDir}`);
-    await app.register(fastifyStatic, { root: path.resolve(webDir), wildcard: true, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: path.resolve(webDir),
+      wildcard: true,
+      index: 'index.html',
+    });
   }
   return app;
 }

@@ -1,13 +1,6 @@
 // Procedural food photographs: a plated dish on a table, drawn as SVG with light, depth and grain.
 export type Dish =
-  | 'steak'
-  | 'pork'
-  | 'chicken'
-  | 'salmon'
-  | 'egg'
-  | 'vegetables'
-  | 'shrimp'
-  | 'dessert';
+  'steak' | 'pork' | 'chicken' | 'salmon' | 'egg' | 'vegetables' | 'shrimp' | 'dessert';
 
 export const WIDTH = 1200;
 export const HEIGHT = 900;
@@ -66,11 +59,20 @@ function plate(cx: number, cy: number, rx: number, ry: number, tint: string): st
   <ellipse cx="${f(cx)}" cy="${f(cy + 6)}" rx="${f(rx * 0.72)}" ry="${f(ry * 0.72)}" fill="url(#well)" stroke="#c9c5be" stroke-width="3"/>`;
 }
 
-function slices(r: () => number, cx: number, cy: number, crust: string, inner: string, core: string): string {
-  const parts: string[] = [`<defs>
+function slices(
+  r: () => number,
+  cx: number,
+  cy: number,
+  crust: string,
+  inner: string,
+  core: string,
+): string {
+  const parts: string[] = [
+    `<defs>
     <radialGradient id="meat" cx="0.5" cy="0.5" r="0.5">
       <stop offset="0" stop-color="${core}"/><stop offset="0.7" stop-color="${inner}"/><stop offset="0.86" stop-color="${crust}"/><stop offset="1" stop-color="#2a160c"/>
-    </radialGradient></defs>`];
+    </radialGradient></defs>`,
+  ];
   const n = 5 + Math.floor(r() * 2);
   for (let i = 0; i < n; i++) {
     const x = cx - 150 + i * 58 + r() * 10;
@@ -102,7 +104,10 @@ function fillet(cx: number, cy: number, body: string, light: string, skin: strin
 }
 
 function eggs(cx: number, cy: number): string {
-  return [[-110, -10], [110, 20]]
+  return [
+    [-110, -10],
+    [110, 20],
+  ]
     .map(
       ([dx, dy]) => `<g transform="translate(${cx + dx!} ${cy + dy!})">
         <path d="M-120 0 C -130 -90, 60 -120, 120 -40 C 160 30, 60 110, -30 95 C -110 85, -115 40, -120 0 Z" fill="#000" opacity="0.2" transform="translate(8 10)"/>

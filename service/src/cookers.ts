@@ -81,7 +81,8 @@ export function step(s: CookerState, dt: number, nowSeconds: number): CookerStat
     next.temp = Math.min(s.setpoint, s.temp + HEAT_PER_SECOND * dt);
   } else {
     const floor = s.state === 1 ? Math.max(AMBIENT, s.setpoint) : AMBIENT;
-    if (s.temp > floor) next.temp = Math.max(floor, s.temp - (s.temp - AMBIENT) * COOLING_FACTOR * dt);
+    if (s.temp > floor)
+      next.temp = Math.max(floor, s.temp - (s.temp - AMBIENT) * COOLING_FACTOR * dt);
   }
   if (s.timerRunning) next.timerSecs = Math.max(0, Math.ceil(s.timerEnd - nowSeconds));
   return next;
@@ -142,8 +143,7 @@ export class Cookers {
 
   bySerial(serial: string): CookerRow | undefined {
     return this.db.prepare('SELECT * FROM cookers WHERE serial = ?').get(serial) as
-      | CookerRow
-      | undefined;
+      CookerRow | undefined;
   }
 
   byId(id: number): CookerRow | undefined {

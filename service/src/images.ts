@@ -35,8 +35,7 @@ export class Images {
       return user ? avatarSvg(Number(avatar[1])) : null;
     }
     const photo = this.db.prepare('SELECT dish, seed FROM photos WHERE file = ?').get(file) as
-      | { dish: Dish; seed: number }
-      | undefined;
+      { dish: Dish; seed: number } | undefined;
     return photo ? dishSvg(photo.dish, photo.seed) : null;
   }
 

@@ -1,4 +1,5 @@
 // Runs the local service from the command line: tsx service/src/main.ts [--web <dist folder>]
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { accessPointName } from './cookers.js';
 import { startService } from './service.js';
@@ -29,6 +30,19 @@ const lines = [
   '',
 ];
 console.log(lines.join('\n'));
+
+// The browser test harness reads where everything runs from here instead of parsing the banner.
+const readyFile = argValue('--ready-file');
+if (readyFile)
+  writeFileSync(
+    readyFile,
+    JSON.stringify({
+      url: service.url,
+      apiBaseUrl: service.apiBaseUrl,
+      rtdbUrl: service.rtdbUrl,
+      demo: service.demo,
+    }),
+  );
 
 let stopping = false;
 const stop = async () => {

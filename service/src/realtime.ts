@@ -16,7 +16,10 @@ interface WsLike {
 
 interface FirebaseServerInstance {
   baseRef: LegacyRef;
-  wss: { removeAllListeners(event: string): void; on(event: string, fn: (ws: WsLike) => void): void };
+  wss: {
+    removeAllListeners(event: string): void;
+    on(event: string, fn: (ws: WsLike) => void): void;
+  };
   handleConnection(ws: WsLike): void;
   setRules(rules: object): void;
   setAuthSecret(secret: string): void;
@@ -128,7 +131,10 @@ export async function startRealtime(opts: {
     port,
     // The server's own copy is offline, so a write never gets acknowledged: listeners are told at once.
     write: async (path, value) => {
-      server.baseRef.child(path).set(value).catch(() => undefined);
+      server.baseRef
+        .child(path)
+        .set(value)
+        .catch(() => undefined);
     },
     read: async (path) => (await server.baseRef.child(path).once('value')).val(),
     async close() {

@@ -71,7 +71,10 @@ function authError(reply: FastifyReply, message: string) {
 
 function allowLoopbackOrigin(req: FastifyRequest, reply: FastifyReply): void {
   const origin = req.headers.origin;
-  if (typeof origin === 'string' && /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin)) {
+  if (
+    typeof origin === 'string' &&
+    /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin)
+  ) {
     reply.header('Access-Control-Allow-Origin', origin);
     reply.header('Vary', 'Origin');
     reply.header('Access-Control-Allow-Methods', 'POST, OPTIONS');
@@ -84,7 +87,11 @@ function allowLoopbackOrigin(req: FastifyRequest, reply: FastifyReply): void {
 
 export function rtdbAuthRoutes(app: FastifyInstance, ctx: Context): void {
   const base = '/identitytoolkit.googleapis.com/v1/accounts';
-  const paths = [`${base}::signInWithCustomToken`, `${base}::lookup`, '/securetoken.googleapis.com/v1/token'];
+  const paths = [
+    `${base}::signInWithCustomToken`,
+    `${base}::lookup`,
+    '/securetoken.googleapis.com/v1/token',
+  ];
   for (const path of paths) {
     app.options(path, (req, reply) => {
       allowLoopbackOrigin(req, reply);
@@ -116,7 +123,9 @@ export function rtdbAuthRoutes(app: FastifyInstance, ctx: Context): void {
     const at = String(Number(claims?.iat ?? 0) * 1000);
     return {
       kind: 'identitytoolkit#GetAccountInfoResponse',
-      users: [{ localId: uid, providerUserInfo: [], lastLoginAt: at, createdAt: at, customAuth: true }],
+      users: [
+        { localId: uid, providerUserInfo: [], lastLoginAt: at, createdAt: at, customAuth: true },
+      ],
     };
   });
 
@@ -125,7 +134,8 @@ export function rtdbAuthRoutes(app: FastifyInstance, ctx: Context): void {
     const body = (req.body ?? {}) as { grant_type?: unknown; refresh_token?: unknown };
     const claims = verifyJwt(body.refresh_token, ctx.secrets.token, nowSeconds(ctx));
     const uid = claims?.typ === 'refresh' ? liveUid(ctx, claims) : null;
-    if (body.grant_type !== 'refresh_token' || !uid) return authError(reply, 'INVALID_REFRESH_TOKEN');
+    if (body.grant_type !== 'refresh_token' || !uid)
+      return authError(reply, 'INVALID_REFRESH_TOKEN');
     return {
       access_token: idToken(ctx, uid),
       expires_in: String(ID_TOKEN_SECONDS),

@@ -104,8 +104,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const port = (app.server.address() as AddressInfo).port;
   ctx.publicUrl = `http://${settings.publicHost}:${port}`;
   const demoRow = db.prepare('SELECT screen_name FROM users WHERE email = ?').get(demo.email) as
-    | { screen_name: string }
-    | undefined;
+    { screen_name: string } | undefined;
   const running: RunningService = {
     url: ctx.publicUrl,
     apiBaseUrl: `${ctx.publicUrl}/api/`,

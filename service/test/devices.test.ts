@@ -18,22 +18,36 @@ describe('devices', () => {
   before(async () => (s = await startTestService()));
   after(() => s.close());
 
-  const live = async (serial: string) => (await s.request<{ cooker: { state: Live } }>('GET', `/dev/cookers/${serial}/state`)).body.cooker.state;
-  const set = (id: number, token: string, state: unknown) => s.request<Msg>('POST', `/api/devices/${id}/set`, { token, body: { state } });
+  const live = async (serial: string) =>
+    (await s.request<{ cooker: { state: Live } }>('GET', `/dev/cookers/${serial}/state`)).body
+      .cooker.state;
+  const set = (id: number, token: string, state: unknown) =>
+    s.request<Msg>('POST', `/api/devices/${id}/set`, { token, body: { state } });
   const node = (serial: string) => s.cookers.state(serial);
 
   test('pairing: the code a cooker shows pairs it as device type 0 and it joins the list', async () => {
     const user = await s.signUp();
     const cooker = s.cookers.add();
-    const res = await s.request<{ device: { id: number; device_type: number; name: string } }>('POST', '/api/devices/', {
-      token: user.token,
-      body: { code: cooker.pairing_code },
-    });
+    const res = await s.request<{ device: { id: number; device_type: number; name: string } }>(
+      'POST',
+      '/api/devices/',
+      {
+        token: user.token,
+        body: { code: cooker.pairing_code },
+      },
+    );
     assert.equal(res.status, 200);
     assert.equal(res.body.device.device_type, 0);
-    const list = await s.request<{ devices: { id: number }[] }>('GET', '/api/devices', { token: user.token });
-    assert.deepEqual(list.body.devices.map((d) => d.id), [res.body.device.id]);
-    const listed = (await s.request<{ cookers: { serial: string; paired: boolean }[] }>('GET', '/dev/cookers')).body.cookers;
+    const list = await s.request<{ devices: { id: number }[] }>('GET', '/api/devices', {
+      token: user.token,
+    });
+    assert.deepEqual(
+      list.body.devices.map((d) => d.id),
+      [res.body.device.id],
+    );
+    const listed = (
+      await s.request<{ cookers: { serial: string; paired: boolean }[] }>('GET', '/dev/cookers')
+    ).body.cookers;
     assert.equal(listed.find((c) => c.serial === cooker.serial)!.paired, true);
   });
 
@@ -41,7 +55,15 @@ describe('devices', () => {
     const a = await s.signUp();
     const b = await s.signUp();
     const cooker = s.cookers.add();
-    assert.equal((await s.request('POST', '/api/devices/', { token: a.token, body: { code: cooker.pairing_code } })).status, 200);
+    assert.equal(
+      (
+        await s.request('POST', '/api/devices/', {
+          token: a.token,
+          body: { code: cooker.pairing_code },
+        })
+      ).status,
+      200,
+    );
     for (const code of [cooker.pairing_code, '000000x', '']) {
       const res = await s.request<Msg>('POST', '/api/devices/', { token: b.token, body: { code } });
       assert.ok(res.status === 404 || res.status === 400, `code ${code}: ${res.status}`);
@@ -59,15 +81,23 @@ describe('devices', () => {
     const attempts = [
       await s.request<Msg>('GET', `/api/devices/${id}/session`, { token: other.token }),
       await set(id, other.token, { state: '1' }),
-      await s.request<Msg>('PUT', `/api/devices/${id}`, { token: other.token, body: { id, device: { name: 'Mine now' } } }),
-      await s.request<Msg>('PUT', `/api//users/${other.userId}`, { token: other.token, body: { id: other.userId, user: { default_device: id } } }),
+      await s.request<Msg>('PUT', `/api/devices/${id}`, {
+        token: other.token,
+        body: { id, device: { name: 'Mine now' } },
+      }),
+      await s.request<Msg>('PUT', `/api//users/${other.userId}`, {
+        token: other.token,
+        body: { id: other.userId, user: { default_device: id } },
+      }),
     ];
     for (const res of attempts) {
       assert.equal(res.status, 404);
       assert.equal(res.body.message, 'Device not found');
     }
     assert.equal(JSON.stringify(node(serial)), before);
-    const list = await s.request<{ devices: { name: string }[] }>('GET', '/api/devices', { token: owner.token });
+    const list = await s.request<{ devices: { name: string }[] }>('GET', '/api/devices', {
+      token: owner.token,
+    });
     assert.notEqual(list.body.devices[0]!.name, 'Mine now');
     for (const path of [`/api/devices/${id}/session`, '/api/devices'])
       assert.equal((await s.request('GET', path)).status, 401);
@@ -76,20 +106,35 @@ describe('devices', () => {
   test('rename and default device: the owner renames and chooses the cooker', async () => {
     const u = await s.signUp();
     const { id } = await pairCooker(s, u);
-    const renamed = await s.request<{ device: { name: string } }>('PUT', `/api/devices/${id}`, { token: u.token, body: { id, device: { name: "Ada's Kettra" } } });
+    const renamed = await s.request<{ device: { name: string } }>('PUT', `/api/devices/${id}`, {
+      token: u.token,
+      body: { id, device: { name: "Ada's Kettra" } },
+    });
     assert.equal(renamed.body.device.name, "Ada's Kettra");
-    const empty = await s.request<Msg>('PUT', `/api/devices/${id}`, { token: u.token, body: { id, device: { name: ' ' } } });
+    const empty = await s.request<Msg>('PUT', `/api/devices/${id}`, {
+      token: u.token,
+      body: { id, device: { name: ' ' } },
+    });
     assert.equal(empty.status, 400);
-    const mismatch = await s.request<Msg>('PUT', `/api/devices/${id}`, { token: u.token, body: { id: id + 1, device: { name: 'x' } } });
+    const mismatch = await s.request<Msg>('PUT', `/api/devices/${id}`, {
+      token: u.token,
+      body: { id: id + 1, device: { name: 'x' } },
+    });
     assert.equal(mismatch.status, 400);
-    const chosen = await s.request<{ user: { default_device: number } }>('PUT', `/api//users/${u.userId}`, { token: u.token, body: { id: u.userId, user: { default_device: id } } });
+    const chosen = await s.request<{ user: { default_device: number } }>(
+      'PUT',
+      `/api//users/${u.userId}`,
+      { token: u.token, body: { id: u.userId, user: { default_device: id } } },
+    );
     assert.equal(chosen.body.user.default_device, id);
   });
 
   test('session: names the node of the cooker and a token for it', async () => {
     const u = await s.signUp();
     const { id, serial } = await pairCooker(s, u);
-    const res = await s.request<Record<string, string>>('GET', `/api/devices/${id}/session`, { token: u.token });
+    const res = await s.request<Record<string, string>>('GET', `/api/devices/${id}/session`, {
+      token: u.token,
+    });
     assert.equal(res.body.session_path, `/cookers/${serial}.json`);
     assert.equal(res.body.session_base_url, s.rtdbUrl);
     assert.ok(res.body.session_token!.split('.').length === 3);
@@ -121,7 +166,13 @@ describe('devices', () => {
   test('set: a command shows in the live state at once, not at the next tick', async () => {
     const u = await s.signUp();
     const { id, serial } = await pairCooker(s, u);
-    const res = await set(id, u.token, { state: '1', setpoint: 57.2222, showF: 1, recipeID: 1001, recipeTitle: 'Angus Ribeye with Th' });
+    const res = await set(id, u.token, {
+      state: '1',
+      setpoint: 57.2222,
+      showF: 1,
+      recipeID: 1001,
+      recipeTitle: 'Angus Ribeye with Th',
+    });
     assert.equal(res.status, 200);
     const now = await live(serial);
     assert.deepEqual([now.state, now.setpoint, now.showF], [1, 57.2222, true]);
@@ -134,7 +185,10 @@ describe('devices', () => {
     const start = (await live(serial)).temp;
     s.clock.advance(60_000);
     const minute = (await live(serial)).temp;
-    assert.ok(minute - start >= 2 && minute - start <= 5, `heated ${minute - start} degrees in a minute`);
+    assert.ok(
+      minute - start >= 2 && minute - start <= 5,
+      `heated ${minute - start} degrees in a minute`,
+    );
     s.clock.advance(30 * 60_000);
     assert.equal((await live(serial)).temp, 60);
     await set(id, u.token, { setpoint: 50 });
@@ -182,71 +236,151 @@ describe('dev pages', () => {
   after(() => s.close());
 
   test('cookers: two unpaired cookers are seeded, and POST adds one', async () => {
-    const list = await s.request<{ cookers: { serial: string; pairing_code: string; paired: boolean; network: string }[] }>('GET', '/dev/cookers');
+    const list = await s.request<{
+      cookers: { serial: string; pairing_code: string; paired: boolean; network: string }[];
+    }>('GET', '/dev/cookers');
     assert.equal(list.body.cookers.length, 2);
     for (const c of list.body.cookers) {
       assert.equal(c.paired, false);
       assert.match(c.pairing_code, /^\d{6}$/);
       assert.match(c.network, /^Kettra_/);
     }
-    const added = await s.request<{ cooker: { serial: string } }>('POST', '/dev/cookers', { body: { name: 'Test Kettra' } });
+    const added = await s.request<{ cooker: { serial: string } }>('POST', '/dev/cookers', {
+      body: { name: 'Test Kettra' },
+    });
     assert.equal(added.status, 201);
     const page = await s.request<string>('GET', `/dev/cookers/${added.body.cooker.serial}`);
     assert.match(page.body, /Kettra display/);
   });
 
   test('wifi: the phone joins a Kettra_ network, the set-up page moves the cooker home', async () => {
-    const cooker = (await s.request<{ cooker: { serial: string; network: string } }>('POST', '/dev/cookers', { body: {} })).body.cooker;
+    const cooker = (
+      await s.request<{ cooker: { serial: string; network: string } }>('POST', '/dev/cookers', {
+        body: {},
+      })
+    ).body.cooker;
     assert.deepEqual((await s.request('GET', '/dev/wifi')).body, { ssid: 'VorselHome' });
     assert.equal((await s.request('GET', '/dev/setup')).status, 503, 'not on the cooker network');
     const settings = await s.request<string>('GET', '/dev/wifi/settings');
     assert.ok(settings.body.includes(cooker.network));
-    assert.equal((await s.request<Msg>('PUT', '/dev/wifi', { body: { ssid: 'Nowhere' } })).status, 404);
-    assert.deepEqual((await s.request('PUT', '/dev/wifi', { body: { ssid: cooker.network } })).body, { ssid: cooker.network });
+    assert.equal(
+      (await s.request<Msg>('PUT', '/dev/wifi', { body: { ssid: 'Nowhere' } })).status,
+      404,
+    );
+    assert.deepEqual(
+      (await s.request('PUT', '/dev/wifi', { body: { ssid: cooker.network } })).body,
+      { ssid: cooker.network },
+    );
     assert.equal((await s.request('GET', '/dev/setup')).status, 200);
-    assert.equal((await s.request<Msg>('POST', '/dev/setup', { body: { ssid: 'VorselHome', password: 'short' } })).status, 400);
-    const done = await s.request('POST', '/dev/setup', { body: { ssid: 'VorselHome', password: 'long enough' } });
+    assert.equal(
+      (
+        await s.request<Msg>('POST', '/dev/setup', {
+          body: { ssid: 'VorselHome', password: 'short' },
+        })
+      ).status,
+      400,
+    );
+    const done = await s.request('POST', '/dev/setup', {
+      body: { ssid: 'VorselHome', password: 'long enough' },
+    });
     assert.equal(done.status, 200);
-    const now = (await s.request<{ cooker: { network: string; access_point: string | null } }>('GET', `/dev/cookers/${cooker.serial}/state`)).body.cooker;
+    const now = (
+      await s.request<{ cooker: { network: string; access_point: string | null } }>(
+        'GET',
+        `/dev/cookers/${cooker.serial}/state`,
+      )
+    ).body.cooker;
     assert.deepEqual([now.network, now.access_point], ['VorselHome', null]);
     assert.deepEqual((await s.request('GET', '/dev/wifi')).body, { ssid: 'VorselHome' });
   });
 
   test('events: what the browser build posts can be read back in order', async () => {
-    await s.request('POST', '/dev/events', { body: { name: 'search', attributes: { query: 'steak' } } });
-    await s.request('POST', '/dev/events', { body: { name: 'login', attributes: { method: 'Email', success: true } } });
-    const all = (await s.request<{ events: { id: number; name: string; attributes: unknown }[] }>('GET', '/dev/events')).body.events;
-    assert.deepEqual(all.slice(-2).map((e) => [e.name, e.attributes]), [['search', { query: 'steak' }], ['login', { method: 'Email', success: true }]]);
-    const since = (await s.request<{ events: unknown[] }>('GET', `/dev/events?since=${all.at(-1)!.id}`)).body.events;
+    await s.request('POST', '/dev/events', {
+      body: { name: 'search', attributes: { query: 'steak' } },
+    });
+    await s.request('POST', '/dev/events', {
+      body: { name: 'login', attributes: { method: 'Email', success: true } },
+    });
+    const all = (
+      await s.request<{ events: { id: number; name: string; attributes: unknown }[] }>(
+        'GET',
+        '/dev/events',
+      )
+    ).body.events;
+    assert.deepEqual(
+      all.slice(-2).map((e) => [e.name, e.attributes]),
+      [
+        ['search', { query: 'steak' }],
+        ['login', { method: 'Email', success: true }],
+      ],
+    );
+    const since = (
+      await s.request<{ events: unknown[] }>('GET', `/dev/events?since=${all.at(-1)!.id}`)
+    ).body.events;
     assert.deepEqual(since, []);
-    assert.equal((await s.request('POST', '/dev/events', { body: { attributes: {} } })).status, 400);
+    assert.equal(
+      (await s.request('POST', '/dev/events', { body: { attributes: {} } })).status,
+      400,
+    );
   });
 
   test('push: installations upsert by installationId with the keys checked, and a push reaches the stream', async () => {
-    const headers = { 'X-Parse-Application-Id': 'vorselLocalParseApplicationId00000000000', 'X-Parse-Client-Key': 'vorselLocalParseClientKey000000000000000' };
-    const base = { installationId: 'inst-1', appName: 'Vorsel', deviceType: 'android', appIdentifier: 'com.vorsel.app' };
-    const wrong = await s.request<Msg>('POST', '/parse/classes/_Installation', { body: base, headers: { ...headers, 'X-Parse-Client-Key': 'nope' } });
+    const headers = {
+      'X-Parse-Application-Id': 'vorselLocalParseApplicationId00000000000',
+      'X-Parse-Client-Key': 'vorselLocalParseClientKey000000000000000',
+    };
+    const base = {
+      installationId: 'inst-1',
+      appName: 'Vorsel',
+      deviceType: 'android',
+      appIdentifier: 'com.vorsel.app',
+    };
+    const wrong = await s.request<Msg>('POST', '/parse/classes/_Installation', {
+      body: base,
+      headers: { ...headers, 'X-Parse-Client-Key': 'nope' },
+    });
     assert.equal(wrong.status, 401);
-    const made = await s.request<{ objectId: string }>('POST', '/parse/classes/_Installation', { body: { ...base, pushType: 'gcm', deviceToken: 'browser-token-1' }, headers });
+    const made = await s.request<{ objectId: string }>('POST', '/parse/classes/_Installation', {
+      body: { ...base, pushType: 'gcm', deviceToken: 'browser-token-1' },
+      headers,
+    });
     assert.equal(made.status, 201);
-    const again = await s.request<{ objectId: string }>('POST', '/parse/classes/_Installation', { body: { ...base, channels: ['User-abc'] }, headers });
+    const again = await s.request<{ objectId: string }>('POST', '/parse/classes/_Installation', {
+      body: { ...base, channels: ['User-abc'] },
+      headers,
+    });
     assert.equal(again.status, 200);
     assert.equal(again.body.objectId, made.body.objectId);
-    const saved = (await s.request<{ installations: Record<string, unknown>[] }>('GET', '/dev/installations')).body.installations;
+    const saved = (
+      await s.request<{ installations: Record<string, unknown>[] }>('GET', '/dev/installations')
+    ).body.installations;
     assert.equal(saved.length, 1);
-    assert.deepEqual([saved[0]!.deviceToken, saved[0]!.channels], ['browser-token-1', ['User-abc']]);
+    assert.deepEqual(
+      [saved[0]!.deviceToken, saved[0]!.channels],
+      ['browser-token-1', ['User-abc']],
+    );
 
     const controller = new AbortController();
-    const stream = await fetch(`${s.url}/dev/push/stream?token=browser-token-1`, { signal: controller.signal });
+    const stream = await fetch(`${s.url}/dev/push/stream?token=browser-token-1`, {
+      signal: controller.signal,
+    });
     const reader = stream.body!.getReader();
     await reader.read();
-    const sent = await s.request<{ delivered: number }>('POST', '/dev/push', { body: { channel: 'User-abc', message: 'Dinner is ready', url: 'https://vorsel.test/r/x' } });
+    const sent = await s.request<{ delivered: number }>('POST', '/dev/push', {
+      body: { channel: 'User-abc', message: 'Dinner is ready', url: 'https://vorsel.test/r/x' },
+    });
     assert.equal(sent.body.delivered, 1);
     let text = '';
-    while (!text.includes('\n\n') || !text.includes('push')) text += new TextDecoder().decode((await reader.read()).value);
-    assert.match(text, /event: push\ndata: {"message":"Dinner is ready","data":{"url":"https:\/\/vorsel.test\/r\/x"}}/);
+    while (!text.includes('\n\n') || !text.includes('push'))
+      text += new TextDecoder().decode((await reader.read()).value);
+    assert.match(
+      text,
+      /event: push\ndata: {"message":"Dinner is ready","data":{"url":"https:\/\/vorsel.test\/r\/x"}}/,
+    );
     controller.abort();
-    const elsewhere = await s.request<{ delivered: number }>('POST', '/dev/push', { body: { channel: 'User-other', message: 'x' } });
+    const elsewhere = await s.request<{ delivered: number }>('POST', '/dev/push', {
+      body: { channel: 'User-other', message: 'x' },
+    });
     assert.equal(elsewhere.body.delivered, 0);
   });
 });

@@ -79,7 +79,10 @@ export async function startTestService(): Promise<TestService> {
 }
 
 /** Pairs an unpaired cooker (a new one) to the user and answers its device record and serial. */
-export async function pairCooker(s: TestService, user: SignedIn): Promise<{ id: number; serial: string }> {
+export async function pairCooker(
+  s: TestService,
+  user: SignedIn,
+): Promise<{ id: number; serial: string }> {
   const cooker = s.cookers.add();
   const res = await s.request<{ device: { id: number } }>('POST', '/api/devices/', {
     token: user.token,

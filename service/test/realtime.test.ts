@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithCustomToken, signOut } from 'firebase/auth';
-import { getDatabase, goOffline, off, onValue, refFromURL, type DataSnapshot } from 'firebase/database';
+import {
+  getDatabase,
+  goOffline,
+  off,
+  onValue,
+  refFromURL,
+  type DataSnapshot,
+} from 'firebase/database';
 import { pairCooker, startTestService, type SignedIn, type TestService } from './helpers.js';
 
 interface Session {
@@ -51,9 +58,15 @@ function watch(app: FirebaseApp, url: string) {
     get cancelled() {
       return cancelled;
     },
-    until(pred: (v: Record<string, unknown>) => boolean, ms = 5000): Promise<Record<string, unknown>> {
+    until(
+      pred: (v: Record<string, unknown>) => boolean,
+      ms = 5000,
+    ): Promise<Record<string, unknown>> {
       return new Promise((resolve, reject) => {
-        const timer = setTimeout(() => reject(new Error(`no matching value; got ${JSON.stringify(values)}`)), ms);
+        const timer = setTimeout(
+          () => reject(new Error(`no matching value; got ${JSON.stringify(values)}`)),
+          ms,
+        );
         const check = () => {
           if (cancelled) {
             clearTimeout(timer);
@@ -84,7 +97,9 @@ describe('realtime database with the firebase SDK', () => {
     s = await startTestService();
     user = await s.signUp();
     device = await pairCooker(s, user);
-    session = (await s.request<Session>('GET', `/api/devices/${device.id}/session`, { token: user.token })).body;
+    session = (
+      await s.request<Session>('GET', `/api/devices/${device.id}/session`, { token: user.token })
+    ).body;
   });
   after(async () => {
     for (const { app, url } of apps) {
@@ -108,15 +123,29 @@ describe('realtime database with the firebase SDK', () => {
     void signInWithCustomToken(getAuth(app), session.session_token);
     const w = watch(app, liveUrl(session));
     const first = await w.until(() => true);
-    assert.deepEqual(Object.keys(first).sort(), ['setpoint', 'showF', 'state', 'temp', 'timerEnd', 'timerRunning', 'timerSecs']);
+    assert.deepEqual(Object.keys(first).sort(), [
+      'setpoint',
+      'showF',
+      'state',
+      'temp',
+      'timerEnd',
+      'timerRunning',
+      'timerSecs',
+    ]);
     assert.equal(first.state, 0);
 
-    await s.request('POST', `/api/devices/${device.id}/set`, { token: user.token, body: { state: { state: '1', setpoint: 60 } } });
+    await s.request('POST', `/api/devices/${device.id}/set`, {
+      token: user.token,
+      body: { state: { state: '1', setpoint: 60 } },
+    });
     await w.until((v) => v.state === 1 && v.setpoint === 60);
 
     s.clock.advance(60_000);
     const warmer = await w.until((v) => Number(v.temp) > 23);
-    assert.ok(Number(warmer.temp) <= 25, `a minute heats by a few degrees, not ${String(warmer.temp)}`);
+    assert.ok(
+      Number(warmer.temp) <= 25,
+      `a minute heats by a few degrees, not ${String(warmer.temp)}`,
+    );
     off(w.ref);
   });
 
@@ -124,23 +153,34 @@ describe('realtime database with the firebase SDK', () => {
     const app = openApp(session);
     apps.push({ app, url: session.session_base_url });
     const w = watch(app, liveUrl(session));
-    await assert.rejects(w.until(() => true, 8000), /permission/i);
+    await assert.rejects(
+      w.until(() => true, 8000),
+      /permission/i,
+    );
   });
 
   test("sdk: one cooker's token does not open another cooker's node", async () => {
     const other = await pairCooker(s, user);
-    const otherSession = (await s.request<Session>('GET', `/api/devices/${other.id}/session`, { token: user.token })).body;
+    const otherSession = (
+      await s.request<Session>('GET', `/api/devices/${other.id}/session`, { token: user.token })
+    ).body;
     const app = openApp(session);
     apps.push({ app, url: session.session_base_url });
     await signInWithCustomToken(getAuth(app), session.session_token);
     const w = watch(app, liveUrl(otherSession));
-    await assert.rejects(w.until(() => true, 8000), /permission/i);
+    await assert.rejects(
+      w.until(() => true, 8000),
+      /permission/i,
+    );
   });
 
   test('sign-in: a forged or unknown token is refused by the auth endpoint', async () => {
     const app = openApp(session);
     apps.push({ app, url: session.session_base_url });
     const forged = session.session_token.replace(/\.[^.]+$/, '.AAAA');
-    await assert.rejects(signInWithCustomToken(getAuth(app), forged), /invalid-custom-token|INVALID_CUSTOM_TOKEN/);
+    await assert.rejects(
+      signInWithCustomToken(getAuth(app), forged),
+      /invalid-custom-token|INVALID_CUSTOM_TOKEN/,
+    );
   });
 });

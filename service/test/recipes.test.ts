@@ -31,10 +31,38 @@ describe('recipes', () => {
     assert.equal(new Set(ids).size, 10);
     const r = one.body.recipes[0]!;
     for (const key of [
-      'id', 'category_id', 'title', 'description', 'introduction', 'difficulty', 'difficulty_str', 'hours', 'minutes',
-      'serves', 'prep_time', 'sear_code', 'sear_str', 'size_of_item', 'source', 'source_url', 'temperature',
-      'temperature_units', 'youtube_url', 'photos', 'default_photo_id', 'slug', 'favorited_by', 'hearted_by',
-      'num_hearts', 'user', 'cooking_step_groups', 'ingredient_groups', 'featured', 'created_at', 'updated_at', 'recipe_url',
+      'id',
+      'category_id',
+      'title',
+      'description',
+      'introduction',
+      'difficulty',
+      'difficulty_str',
+      'hours',
+      'minutes',
+      'serves',
+      'prep_time',
+      'sear_code',
+      'sear_str',
+      'size_of_item',
+      'source',
+      'source_url',
+      'temperature',
+      'temperature_units',
+      'youtube_url',
+      'photos',
+      'default_photo_id',
+      'slug',
+      'favorited_by',
+      'hearted_by',
+      'num_hearts',
+      'user',
+      'cooking_step_groups',
+      'ingredient_groups',
+      'featured',
+      'created_at',
+      'updated_at',
+      'recipe_url',
     ])
       assert.ok(key in r, `recipe lacks ${key}`);
     assert.match(String(r.created_at), /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
@@ -69,18 +97,33 @@ describe('recipes', () => {
   test('search: matches title, introduction and ingredients regardless of case, paged', async () => {
     const byTitle = await s.request<Page>('GET', '/api/recipes/search?query=RIBEYE&limit=5&page=1');
     assert.ok(byTitle.body.recipes.some((r) => r.title.includes('Ribeye')));
-    const byIngredient = await s.request<Page>('GET', '/api/recipes/search?query=gochujang&limit=5&page=1');
-    assert.deepEqual(byIngredient.body.recipes.map((r) => r.title), ['48 Hour Short Ribs']);
-    const byIntro = await s.request<Page>('GET', `/api/recipes/search?query=${encodeURIComponent('restaurant kitchens')}&limit=5&page=1`);
+    const byIngredient = await s.request<Page>(
+      'GET',
+      '/api/recipes/search?query=gochujang&limit=5&page=1',
+    );
+    assert.deepEqual(
+      byIngredient.body.recipes.map((r) => r.title),
+      ['48 Hour Short Ribs'],
+    );
+    const byIntro = await s.request<Page>(
+      'GET',
+      `/api/recipes/search?query=${encodeURIComponent('restaurant kitchens')}&limit=5&page=1`,
+    );
     assert.equal(byIntro.body.total_size, 1);
     const eggs1 = await s.request<Page>('GET', '/api/recipes/search?query=egg&limit=2&page=1');
     const eggs2 = await s.request<Page>('GET', '/api/recipes/search?query=egg&limit=2&page=2');
     assert.ok(eggs1.body.total_size > 2);
-    assert.notDeepEqual(eggs1.body.recipes.map((r) => r.id), eggs2.body.recipes.map((r) => r.id));
+    assert.notDeepEqual(
+      eggs1.body.recipes.map((r) => r.id),
+      eggs2.body.recipes.map((r) => r.id),
+    );
   });
 
   test('search: wildcards are taken literally, an empty query lists everything', async () => {
-    const percent = await s.request<Page>('GET', `/api/recipes/search?query=${encodeURIComponent('%')}&limit=5&page=1`);
+    const percent = await s.request<Page>(
+      'GET',
+      `/api/recipes/search?query=${encodeURIComponent('%')}&limit=5&page=1`,
+    );
     assert.equal(percent.body.total_size, 0);
     const all = await s.request<Page>('GET', '/api/recipes/search?query=&limit=5&page=1');
     const explore = await s.request<Page>('GET', '/api/recipes?limit=5&offset=0');
@@ -91,14 +134,22 @@ describe('recipes', () => {
     const user = await s.signUp();
     const { body } = await s.request<Page>('GET', '/api/recipes?limit=1&offset=0');
     const before = body.recipes[0]!;
-    const on = await s.request<{ recipe: Recipe }>('POST', `/api/recipes/${before.id}/heart`, { token: user.token });
+    const on = await s.request<{ recipe: Recipe }>('POST', `/api/recipes/${before.id}/heart`, {
+      token: user.token,
+    });
     assert.equal(on.status, 200);
     assert.ok(on.body.recipe.hearted_by.includes(user.userId));
     assert.equal(on.body.recipe.num_hearts, before.num_hearts + 1);
-    const offAgain = await s.request<{ recipe: Recipe }>('POST', `/api/recipes/${before.id}/heart`, { token: user.token });
+    const offAgain = await s.request<{ recipe: Recipe }>(
+      'POST',
+      `/api/recipes/${before.id}/heart`,
+      { token: user.token },
+    );
     assert.ok(!offAgain.body.recipe.hearted_by.includes(user.userId));
     assert.equal(offAgain.body.recipe.num_hearts, before.num_hearts);
-    const fav = await s.request<{ recipe: Recipe }>('POST', `/api/recipes/${before.id}/favorite`, { token: user.token });
+    const fav = await s.request<{ recipe: Recipe }>('POST', `/api/recipes/${before.id}/favorite`, {
+      token: user.token,
+    });
     assert.ok(fav.body.recipe.favorited_by.includes(user.userId));
     assert.deepEqual(fav.body.recipe.hearted_by, before.hearted_by);
   });
@@ -108,7 +159,9 @@ describe('recipes', () => {
     const anon = await s.request<{ message: string }>('POST', '/api/recipes/1001/heart');
     assert.equal(anon.status, 401);
     assert.ok(anon.body.message);
-    const missing = await s.request<{ message: string }>('POST', '/api/recipes/999999/heart', { token: user.token });
+    const missing = await s.request<{ message: string }>('POST', '/api/recipes/999999/heart', {
+      token: user.token,
+    });
     assert.equal(missing.status, 404);
     assert.equal(missing.body.message, 'Recipe not found');
   });

@@ -10,13 +10,26 @@ describe('users', () => {
   after(() => s.close());
 
   test('sign-up: answers the sign-in fields, and the token works for the user', async () => {
-    const res = await s.request<{ api_token: string; api_token_expires: string; user_id: number }>('POST', '/api/users', {
-      body: { name: 'Ada Lovelace', email: 'ada@example.test', password: 'engine42', screen_name: 'Ada1815' },
-    });
+    const res = await s.request<{ api_token: string; api_token_expires: string; user_id: number }>(
+      'POST',
+      '/api/users',
+      {
+        body: {
+          name: 'Ada Lovelace',
+          email: 'ada@example.test',
+          password: 'engine42',
+          screen_name: 'Ada1815',
+        },
+      },
+    );
     assert.equal(res.status, 200);
     assert.deepEqual(Object.keys(res.body).sort(), ['api_token', 'api_token_expires', 'user_id']);
     assert.ok(Date.parse(res.body.api_token_expires) > s.clock.now());
-    const me = await s.request<{ user: Record<string, unknown> }>('GET', `/api//users/${res.body.user_id}`, { token: res.body.api_token });
+    const me = await s.request<{ user: Record<string, unknown> }>(
+      'GET',
+      `/api//users/${res.body.user_id}`,
+      { token: res.body.api_token },
+    );
     assert.equal(me.status, 200);
     assert.equal(me.body.user.first_name, 'Ada');
     assert.equal(me.body.user.last_name, 'Lovelace');
@@ -28,38 +41,63 @@ describe('users', () => {
   test('sign-up: a taken e-mail (any case) or screen name is refused with a message', async () => {
     const u = await s.signUp();
     const email = await s.request<Msg>('POST', '/api/users', {
-      body: { name: '', email: u.email.toUpperCase(), password: 'secret1', screen_name: 'SomeoneNew1' },
+      body: {
+        name: '',
+        email: u.email.toUpperCase(),
+        password: 'secret1',
+        screen_name: 'SomeoneNew1',
+      },
     });
     assert.equal(email.status, 409);
     assert.match(email.body.message, /email/i);
     const name = await s.request<Msg>('POST', '/api/users', {
-      body: { name: '', email: 'fresh@example.test', password: 'secret1', screen_name: u.screenName.toUpperCase() },
+      body: {
+        name: '',
+        email: 'fresh@example.test',
+        password: 'secret1',
+        screen_name: u.screenName.toUpperCase(),
+      },
     });
     assert.equal(name.status, 409);
     assert.equal(name.body.message, 'That username is taken');
   });
 
   for (const [body, why] of [
-    [{ email: 'x@example.test', password: 'short', screen_name: 'Okname' }, 'a password under 6 characters'],
+    [
+      { email: 'x@example.test', password: 'short', screen_name: 'Okname' },
+      'a password under 6 characters',
+    ],
     [{ email: 'not-an-email', password: 'secret12', screen_name: 'Okname' }, 'an invalid e-mail'],
-    [{ email: 'y@example.test', password: 'secret12', screen_name: 'no spaces' }, 'a screen name with a blank'],
-    [{ email: 'z@example.test', password: 123456, screen_name: 'Okname' }, 'a password that is not text'],
+    [
+      { email: 'y@example.test', password: 'secret12', screen_name: 'no spaces' },
+      'a screen name with a blank',
+    ],
+    [
+      { email: 'z@example.test', password: 123456, screen_name: 'Okname' },
+      'a password that is not text',
+    ],
   ] as const)
     test(`sign-up: ${why} gets 400 and creates nothing`, async () => {
       const res = await s.request<Msg>('POST', '/api/users', { body });
       assert.equal(res.status, 400);
       assert.ok(res.body.message);
-      const signIn = await s.request('POST', '/api/users/auth', { body: { email: body.email, password: String(body.password) } });
+      const signIn = await s.request('POST', '/api/users/auth', {
+        body: { email: body.email, password: String(body.password) },
+      });
       assert.equal(signIn.status, 401);
     });
 
   test('sign-in: the right password signs in, a wrong one is refused', async () => {
     const u = await s.signUp();
-    const ok = await s.request<{ user_id: number; api_token: string }>('POST', '/api/users/auth', { body: { email: u.email, password: u.password } });
+    const ok = await s.request<{ user_id: number; api_token: string }>('POST', '/api/users/auth', {
+      body: { email: u.email, password: u.password },
+    });
     assert.equal(ok.status, 200);
     assert.equal(ok.body.user_id, u.userId);
     assert.notEqual(ok.body.api_token, u.token);
-    const bad = await s.request<Msg>('POST', '/api/users/auth', { body: { email: u.email, password: 'wrong password' } });
+    const bad = await s.request<Msg>('POST', '/api/users/auth', {
+      body: { email: u.email, password: 'wrong password' },
+    });
     assert.equal(bad.status, 401);
     assert.equal(bad.body.message, 'Wrong email or password');
   });
@@ -76,94 +114,164 @@ describe('users', () => {
 
   test('check screen name: taken, free and malformed names', async () => {
     const u = await s.signUp();
-    const taken = await s.request<{ available: boolean }>('GET', `/api//users/check_screen_name?screen_name=${u.screenName}`);
+    const taken = await s.request<{ available: boolean }>(
+      'GET',
+      `/api//users/check_screen_name?screen_name=${u.screenName}`,
+    );
     assert.equal(taken.body.available, false);
-    const free = await s.request<{ available: boolean }>('GET', '/api//users/check_screen_name?screen_name=NobodyHasThis9');
+    const free = await s.request<{ available: boolean }>(
+      'GET',
+      '/api//users/check_screen_name?screen_name=NobodyHasThis9',
+    );
     assert.equal(free.body.available, true);
-    const odd = await s.request<{ available: boolean }>('GET', '/api//users/check_screen_name?screen_name=a%20b');
+    const odd = await s.request<{ available: boolean }>(
+      'GET',
+      '/api//users/check_screen_name?screen_name=a%20b',
+    );
     assert.equal(odd.body.available, false);
   });
 
   test("users: another user's record has no e-mail and cannot be changed", async () => {
     const a = await s.signUp();
     const b = await s.signUp();
-    const seen = await s.request<{ user: Record<string, unknown> }>('GET', `/api//users/${a.userId}`, { token: b.token });
+    const seen = await s.request<{ user: Record<string, unknown> }>(
+      'GET',
+      `/api//users/${a.userId}`,
+      { token: b.token },
+    );
     assert.equal(seen.status, 200);
     assert.equal('email' in seen.body.user, false);
-    const anon = await s.request<{ user: Record<string, unknown> }>('GET', `/api//users/${a.userId}`, { headers: { Accept: '' } });
+    const anon = await s.request<{ user: Record<string, unknown> }>(
+      'GET',
+      `/api//users/${a.userId}`,
+      { headers: { Accept: '' } },
+    );
     assert.equal(anon.status, 200);
     const change = await s.request<Msg>('PUT', `/api//users/${a.userId}`, {
       token: b.token,
       body: { id: a.userId, user: { location: 'Mars' } },
     });
     assert.equal(change.status, 403);
-    const after = await s.request<{ user: { location: string } }>('GET', `/api//users/${a.userId}`, { token: a.token });
+    const after = await s.request<{ user: { location: string } }>(
+      'GET',
+      `/api//users/${a.userId}`,
+      { token: a.token },
+    );
     assert.equal(after.body.user.location, '');
   });
 
   test('profile: the completion form fields are saved, extra form fields ignored', async () => {
     const u = await s.signUp();
-    const res = await s.request<{ user: Record<string, unknown> }>('PUT', `/api//users/${u.userId}`, {
-      token: u.token,
-      body: {
-        id: u.userId,
-        user: { screen_name: `${u.screenName}b`, first_name: 'Julia', last_name: 'Child', location: 'Paris', about_me: 'Butter.', tempUnits: false, temperature_units: 'F' },
+    const res = await s.request<{ user: Record<string, unknown> }>(
+      'PUT',
+      `/api//users/${u.userId}`,
+      {
+        token: u.token,
+        body: {
+          id: u.userId,
+          user: {
+            screen_name: `${u.screenName}b`,
+            first_name: 'Julia',
+            last_name: 'Child',
+            location: 'Paris',
+            about_me: 'Butter.',
+            tempUnits: false,
+            temperature_units: 'F',
+          },
+        },
       },
-    });
+    );
     assert.equal(res.status, 200);
     assert.equal(res.body.user.screen_name, `${u.screenName}b`);
     assert.equal(res.body.user.temperature_units, 'F');
     assert.equal(res.body.user.about_me, 'Butter.');
-    const bad = await s.request<Msg>('PUT', `/api//users/${u.userId}`, { token: u.token, body: { id: u.userId, user: { temperature_units: 'K' } } });
+    const bad = await s.request<Msg>('PUT', `/api//users/${u.userId}`, {
+      token: u.token,
+      body: { id: u.userId, user: { temperature_units: 'K' } },
+    });
     assert.equal(bad.status, 400);
   });
 
   test('password reset: always answers success and queues a mail only for a known address', async () => {
     const u = await s.signUp();
     const before = (await s.request<{ mails: unknown[] }>('GET', '/dev/outbox')).body.mails.length;
-    const unknown = await s.request('POST', '/api/users/password', { body: { email: 'nobody@example.test' } });
+    const unknown = await s.request('POST', '/api/users/password', {
+      body: { email: 'nobody@example.test' },
+    });
     assert.equal(unknown.status, 200);
     const known = await s.request('POST', '/api/users/password', { body: { email: u.email } });
     assert.equal(known.status, 200);
-    const mails = (await s.request<{ mails: { to: string; body: string }[] }>('GET', '/dev/outbox')).body.mails;
+    const mails = (await s.request<{ mails: { to: string; body: string }[] }>('GET', '/dev/outbox'))
+      .body.mails;
     assert.equal(mails.length, before + 1);
     assert.equal(mails.at(-1)!.to, u.email);
     const link = /http\S+reset-password\?token=\S+/.exec(mails.at(-1)!.body)![0];
     const token = new URL(link).searchParams.get('token')!;
-    const saved = await s.request('POST', '/dev/reset-password', { body: { token, password: 'brand new pass' } });
+    const saved = await s.request('POST', '/dev/reset-password', {
+      body: { token, password: 'brand new pass' },
+    });
     assert.equal(saved.status, 200);
-    const signIn = await s.request('POST', '/api/users/auth', { body: { email: u.email, password: 'brand new pass' } });
+    const signIn = await s.request('POST', '/api/users/auth', {
+      body: { email: u.email, password: 'brand new pass' },
+    });
     assert.equal(signIn.status, 200);
-    const reused = await s.request('POST', '/dev/reset-password', { body: { token, password: 'another one' } });
+    const reused = await s.request('POST', '/dev/reset-password', {
+      body: { token, password: 'another one' },
+    });
     assert.equal(reused.status, 404);
   });
 
   test('facebook: the stand-in dialog token signs in, the first time creating the user', async () => {
-    const form = new URLSearchParams({ name: 'Grace Hopper', choice: 'continue', origin: 'http://localhost:8081' });
+    const form = new URLSearchParams({
+      name: 'Grace Hopper',
+      choice: 'continue',
+      origin: 'http://localhost:8081',
+    });
     const page = await fetch(`${s.url}/dev/facebook`, { method: 'POST', body: form });
     const html = await page.text();
     const token = /"accessToken":"([^"]+)"/.exec(html)![1]!;
     assert.match(html, /postMessage\(result, target\)/);
     assert.match(html, /"http:\/\/localhost:8081"/);
-    const first = await s.request<{ user_id: number; api_token: string }>('POST', '/api/users/auth', { body: { facebook_auth_token: token } });
+    const first = await s.request<{ user_id: number; api_token: string }>(
+      'POST',
+      '/api/users/auth',
+      { body: { facebook_auth_token: token } },
+    );
     assert.equal(first.status, 200);
-    const again = await s.request<{ user_id: number }>('POST', '/api/users/auth', { body: { facebook_auth_token: token } });
+    const again = await s.request<{ user_id: number }>('POST', '/api/users/auth', {
+      body: { facebook_auth_token: token },
+    });
     assert.equal(again.body.user_id, first.body.user_id);
-    const me = await s.request<{ user: { first_name: string; screen_name: string } }>('GET', `/api//users/${first.body.user_id}`, { token: first.body.api_token });
+    const me = await s.request<{ user: { first_name: string; screen_name: string } }>(
+      'GET',
+      `/api//users/${first.body.user_id}`,
+      { token: first.body.api_token },
+    );
     assert.equal(me.body.user.first_name, 'Grace');
     assert.match(me.body.user.screen_name, /^GraceHopper\d*$/);
-    const forged = await s.request<Msg>('POST', '/api/users/auth', { body: { facebook_auth_token: 'fb-forged' } });
+    const forged = await s.request<Msg>('POST', '/api/users/auth', {
+      body: { facebook_auth_token: 'fb-forged' },
+    });
     assert.equal(forged.status, 401);
   });
 
   test('facebook: cancel gives no token, and a foreign opener origin or redirect is not used', async () => {
-    const cancel = await (await fetch(`${s.url}/dev/facebook`, { method: 'POST', body: new URLSearchParams({ choice: 'cancel' }) })).text();
+    const cancel = await (
+      await fetch(`${s.url}/dev/facebook`, {
+        method: 'POST',
+        body: new URLSearchParams({ choice: 'cancel' }),
+      })
+    ).text();
     assert.match(cancel, /"cancelled":true/);
     assert.doesNotMatch(cancel, /accessToken/);
     const foreign = await (
       await fetch(`${s.url}/dev/facebook`, {
         method: 'POST',
-        body: new URLSearchParams({ choice: 'continue', origin: 'https://evil.example', redirect_uri: 'https://evil.example/cb' }),
+        body: new URLSearchParams({
+          choice: 'continue',
+          origin: 'https://evil.example',
+          redirect_uri: 'https://evil.example/cb',
+        }),
         redirect: 'manual',
       })
     ).text();
@@ -174,7 +282,10 @@ describe('users', () => {
       redirect: 'manual',
     });
     assert.equal(redirect.status, 303);
-    assert.match(redirect.headers.get('location')!, /^http:\/\/localhost:8081\/fb#access_token=fb-/);
+    assert.match(
+      redirect.headers.get('location')!,
+      /^http:\/\/localhost:8081\/fb#access_token=fb-/,
+    );
   });
 
   test('bodies: malformed JSON gets 400, an oversized body 413, each with a message', async () => {
@@ -182,7 +293,12 @@ describe('users', () => {
     assert.equal(broken.status, 400);
     assert.equal(broken.body.message, 'The request body is not valid JSON');
     const huge = await s.request<Msg>('POST', '/api/users', {
-      body: { name: 'x'.repeat(100_000), email: 'big@example.test', password: 'secret12', screen_name: 'BigOne' },
+      body: {
+        name: 'x'.repeat(100_000),
+        email: 'big@example.test',
+        password: 'secret12',
+        screen_name: 'BigOne',
+      },
     });
     assert.equal(huge.status, 413);
     assert.ok(huge.body.message);

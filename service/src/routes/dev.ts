@@ -58,7 +58,9 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
               (c) =>
                 `<li><span><a href="/dev/cookers/${c.serial}">${escapeHtml(c.name)}</a> <span class="note">${c.serial} · ${c.paired ? 'paired' : `code ${c.pairing_code}`} · ${escapeHtml(c.network)}</span></span></li>`,
             )
-            .join('')}</ul><form method="post" action="/dev/cookers"><button>Add a cooker</button></form></main>`,
+            .join(
+              '',
+            )}</ul><form method="post" action="/dev/cookers"><button>Add a cooker</button></form></main>`,
         ),
       );
     return { cookers: list };
@@ -71,7 +73,10 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
         body: {
           anyOf: [
             { type: 'null' },
-            { type: 'object', properties: { name: { type: 'string', minLength: 1, maxLength: 60 } } },
+            {
+              type: 'object',
+              properties: { name: { type: 'string', minLength: 1, maxLength: 60 } },
+            },
           ],
         },
       },
@@ -80,7 +85,8 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
       const body = (req.body ?? {}) as { name?: string };
       const c = ctx.cookers.add(body.name);
       ctx.log(`added cooker ${c.serial}`);
-      if (String(req.headers['content-type'] ?? '').includes('form')) return reply.redirect('/dev/cookers', 303);
+      if (String(req.headers['content-type'] ?? '').includes('form'))
+        return reply.redirect('/dev/cookers', 303);
       return reply.status(201).send({ cooker: cookerJson(ctx, c) });
     },
   );
@@ -176,16 +182,17 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
   // The set-up page that a cooker serves on its own access point.
   const cookerOnAccessPoint = (): CookerRow | undefined => {
     const ssid = phoneSsid(ctx);
-    return ctx.cookers
-      .all()
-      .find((c) => c.network === null && accessPointName(c.serial) === ssid);
+    return ctx.cookers.all().find((c) => c.network === null && accessPointName(c.serial) === ssid);
   };
   app.get('/dev/setup', (_req, reply) => {
     const c = cookerOnAccessPoint();
     if (!c)
       return sendHtml(
         reply,
-        page('Not reachable', '<main><p>This address is served by a Kettra in Quick Start mode. Join its "Kettra_" network first.</p></main>'),
+        page(
+          'Not reachable',
+          '<main><p>This address is served by a Kettra in Quick Start mode. Join its "Kettra_" network first.</p></main>',
+        ),
         503,
       );
     const options = HOME_NETWORKS.map((n) => `<option>${escapeHtml(n)}</option>`).join('');
@@ -226,7 +233,10 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
       if (String(req.headers['content-type'] ?? '').includes('form'))
         return sendHtml(
           reply,
-          page('Connected', `<header>Kettra ${escapeHtml(c.serial)}</header><main><p id="connected">Connected to ${escapeHtml(ssid)}. Your Kettra now shows its pairing code.</p></main>`),
+          page(
+            'Connected',
+            `<header>Kettra ${escapeHtml(c.serial)}</header><main><p id="connected">Connected to ${escapeHtml(ssid)}. Your Kettra now shows its pairing code.</p></main>`,
+          ),
         );
       return { serial: c.serial, network: ssid };
     },
@@ -290,7 +300,13 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
         body: string;
         created_at: string;
       }[]
-    ).map((m) => ({ id: m.id, to: m.recipient, subject: m.subject, body: m.body, created_at: m.created_at })),
+    ).map((m) => ({
+      id: m.id,
+      to: m.recipient,
+      subject: m.subject,
+      body: m.body,
+      created_at: m.created_at,
+    })),
   }));
   const resetFor = (token: unknown) => {
     if (typeof token !== 'string') return undefined;
@@ -301,7 +317,11 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/dev/reset-password', (req, reply) => {
     const token = (req.query as { token?: unknown }).token;
     if (!resetFor(token))
-      return sendHtml(reply, page('Reset password', '<main><p>This link has expired.</p></main>'), 404);
+      return sendHtml(
+        reply,
+        page('Reset password', '<main><p>This link has expired.</p></main>'),
+        404,
+      );
     return sendHtml(
       reply,
       page(
@@ -331,12 +351,20 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
       const reset = resetFor(b.token);
       if (!reset) throw new HttpError(404, 'This link has expired');
       ctx.db.transaction(() => {
-        ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(b.password), reset.user_id);
+        ctx.db
+          .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+          .run(hashPassword(b.password), reset.user_id);
         ctx.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(reset.user_id);
         ctx.db.prepare('DELETE FROM api_tokens WHERE user_id = ?').run(reset.user_id);
       })();
       ctx.log(`password of user ${reset.user_id} reset`);
-      return sendHtml(reply, page('Reset password', '<main><p id="saved">Your new password is saved. Log in with it in the app.</p></main>'));
+      return sendHtml(
+        reply,
+        page(
+          'Reset password',
+          '<main><p id="saved">Your new password is saved. Log in with it in the app.</p></main>',
+        ),
+      );
     },
   );
 }

@@ -77,9 +77,14 @@ label{display:block;margin:12px 0 4px;color:#606770}input{width:100%;box-sizing:
       if (b.choice === 'continue') {
         const accessToken = `fb-${randomBytes(24).toString('base64url')}`;
         // The same name on the stand-in dialog is the same Facebook person.
-        const facebookId = createHash('sha256').update(name.toLowerCase()).digest('hex').slice(0, 16);
+        const facebookId = createHash('sha256')
+          .update(name.toLowerCase())
+          .digest('hex')
+          .slice(0, 16);
         ctx.db
-          .prepare('INSERT INTO facebook_tokens (token_hash, facebook_id, name, expires_at) VALUES (?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO facebook_tokens (token_hash, facebook_id, name, expires_at) VALUES (?, ?, ?, ?)',
+          )
           .run(hashToken(accessToken), facebookId, name, ctx.clock.now() + TOKEN_MS);
         result = { type: 'vorsel-facebook-login', accessToken, cancelled: false };
       } else {

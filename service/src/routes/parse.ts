@@ -48,15 +48,19 @@ export function parseRoutes(app: FastifyInstance, ctx: Context): void {
     const id = String(fields.installationId);
     const now = isoTime(ctx.clock.now());
     const row = ctx.db.prepare('SELECT * FROM installations WHERE installation_id = ?').get(id) as
-      | InstallationRow
-      | undefined;
+      InstallationRow | undefined;
     const merged = { ...(row ? JSON.parse(row.fields_json) : {}), ...fields };
     delete merged.objectId;
     if (row) {
       ctx.db
-        .prepare('UPDATE installations SET fields_json = ?, updated_at = ? WHERE installation_id = ?')
+        .prepare(
+          'UPDATE installations SET fields_json = ?, updated_at = ? WHERE installation_id = ?',
+        )
         .run(JSON.stringify(merged), now, id);
-      return { created: false, row: { ...row, fields_json: JSON.stringify(merged), updated_at: now } };
+      return {
+        created: false,
+        row: { ...row, fields_json: JSON.stringify(merged), updated_at: now },
+      };
     }
     const objectId = randomBytes(8).toString('base64url').replace(/[-_]/g, 'x').slice(0, 10);
     ctx.db
@@ -66,7 +70,13 @@ export function parseRoutes(app: FastifyInstance, ctx: Context): void {
       .run(id, objectId, JSON.stringify(merged), now, now);
     return {
       created: true,
-      row: { installation_id: id, object_id: objectId, fields_json: JSON.stringify(merged), created_at: now, updated_at: now },
+      row: {
+        installation_id: id,
+        object_id: objectId,
+        fields_json: JSON.stringify(merged),
+        created_at: now,
+        updated_at: now,
+      },
     };
   };
 
@@ -76,37 +86,44 @@ export function parseRoutes(app: FastifyInstance, ctx: Context): void {
     ctx.log(`installation ${created ? 'created' : 'updated'}: ${row.object_id}`);
     return reply
       .status(created ? 201 : 200)
-      .send(created ? { objectId: row.object_id, createdAt: row.created_at } : { objectId: row.object_id, updatedAt: row.updated_at });
+      .send(
+        created
+          ? { objectId: row.object_id, createdAt: row.created_at }
+          : { objectId: row.object_id, updatedAt: row.updated_at },
+      );
   });
 
-  app.put('/parse/classes/_Installation/:objectId', { schema: { body: { ...INSTALLATION, required: [] } } }, (req) => {
-    checkKeys(req);
-    const { objectId } = req.params as { objectId: string };
-    const row = ctx.db.prepare('SELECT * FROM installations WHERE object_id = ?').get(objectId) as
-      | InstallationRow
-      | undefined;
-    if (!row) throw new HttpError(404, 'Object not found.');
-    const body = req.body as Record<string, unknown>;
-    if (body.installationId !== undefined && body.installationId !== row.installation_id)
-      throw new HttpError(400, 'installationId may not be changed');
-    const { row: saved } = upsert({ ...body, installationId: row.installation_id });
-    return { updatedAt: saved.updated_at };
-  });
+  app.put(
+    '/parse/classes/_Installation/:objectId',
+    { schema: { body: { ...INSTALLATION, required: [] } } },
+    (req) => {
+      checkKeys(req);
+      const { objectId } = req.params as { objectId: string };
+      const row = ctx.db
+        .prepare('SELECT * FROM installations WHERE object_id = ?')
+        .get(objectId) as InstallationRow | undefined;
+      if (!row) throw new HttpError(404, 'Object not found.');
+      const body = req.body as Record<string, unknown>;
+      if (body.installationId !== undefined && body.installationId !== row.installation_id)
+        throw new HttpError(400, 'installationId may not be changed');
+      const { row: saved } = upsert({ ...body, installationId: row.installation_id });
+      return { updatedAt: saved.updated_at };
+    },
+  );
 
   app.get('/parse/classes/_Installation/:objectId', (req) => {
     checkKeys(req);
     const { objectId } = req.params as { objectId: string };
     const row = ctx.db.prepare('SELECT * FROM installations WHERE object_id = ?').get(objectId) as
-      | InstallationRow
-      | undefined;
+      InstallationRow | undefined;
     if (!row) throw new HttpError(404, 'Object not found.');
     return installationJson(row);
   });
 
   app.get('/dev/installations', () => ({
-    installations: (ctx.db.prepare('SELECT * FROM installations ORDER BY created_at').all() as InstallationRow[]).map(
-      installationJson,
-    ),
+    installations: (
+      ctx.db.prepare('SELECT * FROM installations ORDER BY created_at').all() as InstallationRow[]
+    ).map(installationJson),
   }));
 
   // The browser build listens here with the device token that it saved in its installation.
@@ -116,7 +133,11 @@ export function parseRoutes(app: FastifyInstance, ctx: Context): void {
       throw new HttpError(400, 'token must be the device token of the installation');
     reply.hijack();
     const res = reply.raw;
-    res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+    });
     res.write(': listening\n\n');
     ctx.push.listen(token, res);
     const ping = setInterval(() => res.write(': ping\n\n'), 15000);
@@ -151,7 +172,12 @@ export function parseRoutes(app: FastifyInstance, ctx: Context): void {
       },
     },
     (req, reply) => {
-      const b = req.body as { channel?: string; message: string; url?: string; data?: Record<string, unknown> };
+      const b = req.body as {
+        channel?: string;
+        message: string;
+        url?: string;
+        data?: Record<string, unknown>;
+      };
       const data = { ...(b.data ?? {}), ...(b.url ? { url: b.url } : {}) };
       const result = deliver(b.channel ?? '', b.message, data);
       if (String(req.headers['content-type'] ?? '').includes('form'))

@@ -145,22 +145,24 @@ export function recipeRoutes(app: FastifyInstance, ctx: Context): void {
     return page(where, text ? [`%${escapeLike(text)}%`] : [], limit, (pageNumber - 1) * limit);
   });
 
-  const reaction = (table: 'hearts' | 'favorites') => (req: { params: unknown; headers: Record<string, unknown> }) => {
-    const userId = requireUser(ctx, req as never);
-    const id = Number((req.params as { id: string }).id);
-    const recipe = Number.isSafeInteger(id)
-      ? (ctx.db.prepare('SELECT * FROM recipes WHERE id = ?').get(id) as RecipeRow | undefined)
-      : undefined;
-    if (!recipe) throw notFound('Recipe');
-    ctx.db.transaction(() => {
-      const removed = ctx.db
-        .prepare(`DELETE FROM ${table} WHERE user_id = ? AND recipe_id = ?`)
-        .run(userId, id);
-      if (removed.changes === 0)
-        ctx.db.prepare(`INSERT INTO ${table} (user_id, recipe_id) VALUES (?, ?)`).run(userId, id);
-    })();
-    return { recipe: recipeJson(ctx, recipe) };
-  };
+  const reaction =
+    (table: 'hearts' | 'favorites') =>
+    (req: { params: unknown; headers: Record<string, unknown> }) => {
+      const userId = requireUser(ctx, req as never);
+      const id = Number((req.params as { id: string }).id);
+      const recipe = Number.isSafeInteger(id)
+        ? (ctx.db.prepare('SELECT * FROM recipes WHERE id = ?').get(id) as RecipeRow | undefined)
+        : undefined;
+      if (!recipe) throw notFound('Recipe');
+      ctx.db.transaction(() => {
+        const removed = ctx.db
+          .prepare(`DELETE FROM ${table} WHERE user_id = ? AND recipe_id = ?`)
+          .run(userId, id);
+        if (removed.changes === 0)
+          ctx.db.prepare(`INSERT INTO ${table} (user_id, recipe_id) VALUES (?, ?)`).run(userId, id);
+      })();
+      return { recipe: recipeJson(ctx, recipe) };
+    };
   app.post('/api/recipes/:id/heart', reaction('hearts'));
   app.post('/api/recipes/:id/favorite', reaction('favorites'));
 
@@ -168,8 +170,7 @@ export function recipeRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/r/:slug', (req, reply) => {
     const { slug } = req.params as { slug: string };
     const r = ctx.db.prepare('SELECT * FROM recipes WHERE slug = ?').get(slug) as
-      | RecipeRow
-      | undefined;
+      RecipeRow | undefined;
     if (!r) throw notFound('Recipe');
     const j = recipeJson(ctx, r);
     const groups = (list: { name: string; items: string[] }[], tag: 'ul' | 'ol') =>
@@ -188,8 +189,20 @@ export function recipeRoutes(app: FastifyInstance, ctx: Context): void {
 <h1>${escapeHtml(j.title)}</h1><p>by ${escapeHtml(j.user.name || j.user.screen_name)}</p>
 <p class="facts">${j.hours}:${String(j.minutes).padStart(2, '0')} · ${j.temperature}º${j.temperature_units} · ${j.difficulty_str}</p>
 <p>${escapeHtml(j.introduction)}</p>
-<h2>Ingredients</h2>${groups(j.ingredient_groups.map((g) => ({ name: g.name, items: (g.ingredients as { description: string }[]).map((i) => i.description) })), 'ul')}
-<h2>Directions</h2>${groups(j.cooking_step_groups.map((g) => ({ name: g.name, items: g.cooking_steps.map((s) => s.description) })), 'ol')}
+<h2>Ingredients</h2>${groups(
+        j.ingredient_groups.map((g) => ({
+          name: g.name,
+          items: (g.ingredients as { description: string }[]).map((i) => i.description),
+        })),
+        'ul',
+      )}
+<h2>Directions</h2>${groups(
+        j.cooking_step_groups.map((g) => ({
+          name: g.name,
+          items: g.cooking_steps.map((s) => s.description),
+        })),
+        'ol',
+      )}
 </body></html>`,
     );
   });

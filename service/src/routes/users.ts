@@ -74,7 +74,13 @@ function screenNameTaken(ctx: Context, name: string, exceptId = 0): boolean {
 
 function createUser(
   ctx: Context,
-  u: { email: string | null; password: string | null; name: string; screenName: string; facebookId?: string },
+  u: {
+    email: string | null;
+    password: string | null;
+    name: string;
+    screenName: string;
+    facebookId?: string;
+  },
 ): number {
   const now = isoTime(ctx.clock.now());
   const [first, last] = splitName(u.name);
@@ -160,8 +166,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
         const fb = facebookIdentity(ctx, b.facebook_auth_token);
         if (!fb) throw new HttpError(401, 'Facebook login failed, please try again');
         const known = ctx.db.prepare('SELECT id FROM users WHERE facebook_id = ?').get(fb.id) as
-          | { id: number }
-          | undefined;
+          { id: number } | undefined;
         const id =
           known?.id ??
           createUser(ctx, {
@@ -177,8 +182,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       if (b.email === undefined || b.password === undefined)
         throw new HttpError(400, 'Please give your email and password');
       const user = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(b.email) as
-        | UserRow
-        | undefined;
+        UserRow | undefined;
       if (!user || !checkPassword(b.password, user.password_hash))
         throw new HttpError(401, 'Wrong email or password');
       ctx.log(`sign-in of user ${user.id}`);
@@ -200,14 +204,11 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     (req) => {
       const { email } = req.body as { email: string };
       const user = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
-        | UserRow
-        | undefined;
+        UserRow | undefined;
       if (user) {
         const token = randomBytes(24).toString('base64url');
         ctx.db
-          .prepare(
-            'INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
-          )
+          .prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
           .run(hashToken(token), user.id, ctx.clock.now() + 3600 * 1000);
         ctx.db
           .prepare('INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)')

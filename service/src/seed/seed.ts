@@ -127,7 +127,8 @@ export function seedOnce(db: DB, demo: DemoUser, addCooker: () => void, nowMs: n
         created_at: iso(created),
         updated_at: iso(created + day),
       });
-      for (let p = 0; p < (r.photos ?? 1); p++) addPhoto.run(id, p, `${slug}-${p + 1}.jpg`, r.dish, i * 10 + p);
+      for (let p = 0; p < (r.photos ?? 1); p++)
+        addPhoto.run(id, p, `${slug}-${p + 1}.jpg`, r.dish, i * 10 + p);
       Object.entries(r.ingredients).forEach(([name, items], g) => {
         const gid = Number(addIngGroup.run(id, g, name).lastInsertRowid);
         items.forEach((item, k) => addIngredient.run(gid, k, item, ''));

@@ -1,0 +1,174 @@
+// What every browser test file uses: the service's address, a fresh page per test with a
+// screenshot on failure, and shortcuts to the service's API and dev pages.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, test } from 'node:test';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export interface ServiceInfo {
+  url: string;
+  apiBaseUrl: string;
+  rtdbUrl: string;
+  demo: { email: string; password: string; screenName: string };
+}
+
+function serviceInfo(): ServiceInfo {
+  const raw = process.env.E2E_SERVICE;
+  if (!raw) throw new Error('Run the browser tests through `node e2e/run.mjs`.');
+  return JSON.parse(raw) as ServiceInfo;
+}
+
+export const service = serviceInfo();
+export const baseUrl = service.url;
+const artifacts = process.env.E2E_ARTIFACTS ?? path.join(process.cwd(), 'e2e', 'artifacts');
+
+let browser: Promise<Browser> | null = null;
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || 'chromium',
+    args: ['--no-sandbox', '--disable-dev-shm-usage'],
+  });
+  return browser;
+}
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+/** A test with a fresh browser page (phone-sized); a failing test leaves e2e/artifacts/<name>.png. */
+export function pageTest(name: string, fn: (page: Page) => Promise<void>): void {
+  test(name, async () => {
+    const context = await (
+      await sharedBrowser()
+    ).newContext({
+      baseURL: baseUrl,
+      viewport: { width: 412, height: 860 },
+    });
+    const page = await context.newPage();
+    try {
+      await fn(page);
+    } catch (err) {
+      mkdirSync(artifacts, { recursive: true });
+      const file = path.join(artifacts, `${name.replace(/[^\w-]+/g, '_').slice(0, 100)}.png`);
+      await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+      throw err;
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+/** JSON against the service; path is absolute ("/api/recipes?limit=5&offset=0", "/dev/events"). */
+export async function api<T = Record<string, unknown>>(
+  method: string,
+  pathname: string,
+  opts: { body?: unknown; token?: string } = {},
+): Promise<{ status: number; body: T }> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (opts.body !== undefined) headers['Content-Type'] = 'application/json';
+  if (opts.token) headers['X-Api-Token'] = opts.token;
+  const res = await fetch(`${baseUrl}${pathname}`, {
+    method,
+    headers,
+    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: (text ? JSON.parse(text) : null) as T };
+}
+
+export interface TestUser {
+  userId: number;
+  token: string;
+  email: string;
+  password: string;
+  screenName: string;
+}
+
+let made = 0;
+/** Signs up a new user through the API. */
+export async function signUpUser(name = 'Browser Cook'): Promise<TestUser> {
+  made++;
+  const screenName = `e2e${process.pid}n${made}`;
+  const email = `${screenName}@example.test`;
+  const password = 'browser-pass';
+  const res = await api<{ api_token: string; user_id: number }>('POST', '/api/users', {
+    body: { name, email, password, screen_name: screenName },
+  });
+  if (res.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(res.body)}`);
+  return { userId: res.body.user_id, token: res.body.api_token, email, password, screenName };
+}
+
+/** Signs in the seeded demo user through the API. */
+export async function signInDemo(): Promise<TestUser> {
+  const { email, password, screenName } = service.demo;
+  const res = await api<{ api_token: string; user_id: number }>('POST', '/api/users/auth', {
+    body: { email, password },
+  });
+  if (res.status !== 200) throw new Error(`demo sign-in failed: ${JSON.stringify(res.body)}`);
+  return { userId: res.body.user_id, token: res.body.api_token, email, password, screenName };
+}
+
+export interface Cooker {
+  id: number;
+  serial: string;
+  name: string;
+  pairing_code: string;
+  paired: boolean;
+  network: string;
+  access_point: string | null;
+  state: Record<string, unknown>;
+}
+
+export const cookers = async () =>
+  (await api<{ cookers: Cooker[] }>('GET', '/dev/cookers')).body.cookers;
+export const addCooker = async (name?: string) =>
+  (await api<{ cooker: Cooker }>('POST', '/dev/cookers', { body: name ? { name } : {} })).body
+    .cooker;
+export const cooker = async (serial: string) =>
+  (await api<{ cooker: Cooker }>('GET', `/dev/cookers/${serial}/state`)).body.cooker;
+
+/** Pairs a new simulated cooker to the user through the API. */
+export async function pairNewCooker(user: TestUser): Promise<{ id: number; serial: string }> {
+  const c = await addCooker();
+  const res = await api<{ device: { id: number } }>('POST', '/api/devices/', {
+    token: user.token,
+    body: { code: c.pairing_code },
+  });
+  if (res.status !== 200) throw new Error(`pairing failed: ${JSON.stringify(res.body)}`);
+  return { id: res.body.device.id, serial: c.serial };
+}
+
+export interface LoggedEvent {
+  id: number;
+  name: string;
+  attributes: Record<string, unknown>;
+  created_at: string;
+}
+/** The analytics events the browser build posted, after the given id. */
+export const events = async (since = 0) =>
+  (await api<{ events: LoggedEvent[] }>('GET', `/dev/events?since=${since}`)).body.events;
+export const outbox = async () =>
+  (await api<{ mails: { to: string; subject: string; body: string }[] }>('GET', '/dev/outbox')).body
+    .mails;
+export const wifi = async () => (await api<{ ssid: string }>('GET', '/dev/wifi')).body.ssid;
+export const setWifi = (ssid: string) => api('PUT', '/dev/wifi', { body: { ssid } });
+export const installations = async () =>
+  (await api<{ installations: Record<string, unknown>[] }>('GET', '/dev/installations')).body
+    .installations;
+export const sendPush = (message: string, channel = '', url?: string) =>
+  api<{ delivered: number }>('POST', '/dev/push', {
+    body: { message, channel, ...(url ? { url } : {}) },
+  });
+
+/** Waits until check() answers a value that is not false, null or undefined. */
+export async function eventually<T>(
+  check: () => Promise<T | false | null | undefined>,
+  ms = 10_000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await check();
+    if (value !== false && value !== null && value !== undefined) return value;
+    if (Date.now() > end) throw new Error(`not so within ${ms} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
