@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { eventually, pageTest } from '../harness.js';
+
+const splash = (page: Page) => page.getByTestId('splash');
+
+async function openOnSplash(page: Page) {
+  await page.goto('/');
+  await splash(page).waitFor({ state: 'visible' });
+  // The main frame lies beneath the splash from the start.
+  assert.equal(
+    await page.getByRole('button', { name: 'Open menu', includeHidden: true }).count(),
+    1,
+  );
+}
+
+async function drawerLeftEdge(page: Page) {
+  const box = await page.getByTestId('drawer').boundingBox();
+  const frame = await page.getByTestId('top-level-frame').boundingBox();
+  assert.ok(box && frame);
+  return Math.round(box.x - frame.x);
+}
+
+pageTest('navigation: the browser Back button pops the splash to the main frame', async (page) => {
+  await openOnSplash(page);
+  await page.evaluate(() => history.back());
+  await splash(page).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Open menu' }).waitFor({ state: 'visible' });
+  assert.equal(await page.getByText('Explore', { exact: true }).first().isVisible(), true);
+});
+
+pageTest(
+  'navigation: Escape pops the splash, and a second Escape, which no handler takes, leaves the main frame',
+  async (page) => {
+    await openOnSplash(page);
+    await page.keyboard.press('Escape');
+    await splash(page).waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: 'Open menu' }).waitFor({ state: 'visible' });
+  },
+);
+
+pageTest(
+  'navigation: the header menu opens the drawer and the backdrop closes it',
+  async (page) => {
+    await openOnSplash(page);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await splash(page).waitFor({ state: 'detached' });
+    assert.ok((await drawerLeftEdge(page)) < 0, 'the drawer starts closed, off the left edge');
+
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await eventually(async () => (await drawerLeftEdge(page)) === 0);
+    assert.equal(await drawerLeftEdge(page), 0);
+
+    // The backdrop's centre lies under the 300-wide drawer, so tap its right edge.
+    await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 380, y: 300 } });
+    await eventually(async () => (await drawerLeftEdge(page)) < 0);
+  },
+);
