@@ -1,10 +1,11 @@
 // Cookers' live nodes through the firebase JS SDK, which runs alike on the phone and in the browser.
-import { initializeApp } from 'firebase/app';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
   inMemoryPersistence,
   initializeAuth,
   signInWithCustomToken,
+  signOut,
   type Auth,
 } from 'firebase/auth';
 import {
@@ -28,7 +29,7 @@ export type {
 } from './liveState.types';
 export { liveStateUrl } from './liveState.url';
 
-type Connection = { database: Database; auth: Auth };
+type Connection = { app: FirebaseApp; database: Database; auth: Auth };
 
 type FirebaseLiveStateRef = LiveStateRef & {
   readonly node?: DatabaseReference;
@@ -40,23 +41,31 @@ function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+const ABSOLUTE_HTTP = /^https?:\/\//i;
+
+// App names are global to the SDK, so every database of every client gets a new one.
+let appCount = 0;
+
 /** One firebase app per database, each signed in on its own, in memory only. */
 export function createLiveState(settings: LiveStateSettings) {
   const connections = new Map<string, Connection>();
 
-  function connectionFor(root: string): Connection {
+  function connectionFor(root: string, sessionAuthUrl: string | undefined): Connection {
     const known = connections.get(root);
     if (known) return known;
+    appCount += 1;
     const app = initializeApp(
       { apiKey: settings.apiKey, databaseURL: root },
-      'live-state ' + (connections.size + 1),
+      'live-state ' + appCount,
     );
     const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-    // Custom tokens of a local database are exchanged at the local service, as at the emulator.
-    if (settings.authEmulatorUrl && isLocalDatabase(root)) {
-      connectAuthEmulator(auth, settings.authEmulatorUrl, { disableWarnings: true });
+    // A local database's custom tokens are exchanged where its session says, else at the local
+    // service, as at Firebase's auth emulator; Google's databases always use Google's sign-in.
+    const authUrl = sessionAuthUrl ?? settings.authEmulatorUrl;
+    if (isLocalDatabase(root) && authUrl && ABSOLUTE_HTTP.test(authUrl)) {
+      connectAuthEmulator(auth, authUrl, { disableWarnings: true });
     }
-    const connection = { database: getDatabase(app), auth };
+    const connection = { app, database: getDatabase(app), auth };
     connections.set(root, connection);
     return connection;
   }
@@ -69,7 +78,7 @@ export function createLiveState(settings: LiveStateSettings) {
     open(location) {
       const url = liveStateUrl(location);
       try {
-        const connection = connectionFor(databaseRootOf(url));
+        const connection = connectionFor(databaseRootOf(url), location.sessionAuthUrl);
         return { url, node: refFromURL(connection.database, url), connection };
       } catch (error) {
         // A node the SDK cannot address stays a reference that never delivers.
@@ -97,7 +106,19 @@ export function createLiveState(settings: LiveStateSettings) {
       const { node } = nodeOf(ref);
       if (node) off(node);
     },
-  } satisfies LiveStateClient;
+    /** Ends every connection; the app never does, a test or a bench run does at its end. */
+    async close() {
+      const ending = [...connections.values()];
+      connections.clear();
+      // Signing out first stops the token refresh timer, which deleting the app leaves running.
+      await Promise.all(
+        ending.map(async ({ app, auth }) => {
+          await signOut(auth).catch(() => undefined);
+          await deleteApp(app);
+        }),
+      );
+    },
+  } satisfies LiveStateClient & { close(): Promise<void> };
 }
 
 export const liveState = createLiveState({

@@ -2,6 +2,8 @@
 export type LiveStateLocation = {
   readonly sessionBaseUrl?: string;
   readonly sessionPath?: string;
+  /** Where a local database's custom tokens are exchanged, when the session names it. */
+  readonly sessionAuthUrl?: string;
 };
 
 /** A reference to one live node; holding it opens no subscription. */

@@ -1,0 +1,128 @@
+/**
+ * @jest-environment node
+ */
+import './testing/useNodeFetch';
+
+import { createCallAPI } from '../api';
+import { receiveAuthLogin } from '../core/actions';
+import { configureStore, type AppStore } from '../core/configureStore';
+import type { Device, EntityId, LiveDeviceState } from '../core/types';
+import { fakePlatformServices } from '../platform/fakes';
+import { createLiveState } from '../platform/liveState';
+import {
+  createDeviceRequests,
+  deviceListener,
+  openLiveState,
+  stopListening,
+} from './deviceActions';
+import { startLocalService, type LocalService } from './testing/localService';
+import { signInAndPair, type PairedCooker } from './testing/pairedCooker';
+
+jest.setTimeout(90000);
+
+let service: LocalService;
+let liveState: ReturnType<typeof createLiveState>;
+let paired: PairedCooker;
+
+beforeAll(async () => {
+  service = await startLocalService();
+  liveState = createLiveState({ apiKey: 'test-api-key', authEmulatorUrl: service.url });
+  paired = await signInAndPair(service);
+});
+
+afterAll(async () => {
+  await liveState?.close();
+  await service?.stop();
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Every live state the store's record receives, in order. */
+function watchStates(store: AppStore, id: EntityId) {
+  const states: (LiveDeviceState | null | undefined)[] = [];
+  let last: LiveDeviceState | null | undefined;
+  const record = () => store.getState().devices.devices[id] as Device | undefined;
+  store.subscribe(() => {
+    const state = record()?.state;
+    if (state !== last && state !== undefined) states.push(state);
+    last = state;
+  });
+  return states;
+}
+
+async function until<T>(what: string, find: () => T | undefined, limitMs = 10000): Promise<T> {
+  const start = Date.now();
+  for (;;) {
+    const found = find();
+    if (found !== undefined) return found;
+    if (Date.now() - start > limitMs) throw new Error('gave up waiting for ' + what);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+test('device chain: list, session, live node, setpoint round trip, then silence', async () => {
+  const requests = createDeviceRequests(createCallAPI(service.apiBaseUrl));
+  const store = configureStore({ ...fakePlatformServices(), liveState });
+  store.dispatch(receiveAuthLogin(paired.auth));
+  const id = paired.deviceId;
+  const states = watchStates(store, id);
+
+  await store.dispatch(requests.getDevices());
+  expect(store.getState().devices.deviceList).toContain(id);
+
+  await store.dispatch(requests.getDeviceSession(id));
+  const record = store.getState().devices.devices[id];
+  expect(record.sessionToken).toEqual(expect.any(String));
+  expect(record.isLoading).toBe(true);
+
+  const ref = store.dispatch(openLiveState(record));
+  expect(ref.url).toBe(record.sessionBaseUrl + record.sessionPath!.replace(/\.json$/, ''));
+  store.dispatch(deviceListener(id, ref, record.sessionToken!));
+  const first = await until('the first live state', () => states[0]);
+  expect(first).toEqual(expect.objectContaining({ setpoint: expect.any(Number) }));
+  expect(store.getState().devices.devices[id].isLoading).toBe(false);
+
+  const setpoint = first?.setpoint === 61.5 ? 62.5 : 61.5;
+  await store.dispatch(requests.setDeviceState(id, { setpoint }));
+  await until('the new setpoint', () => states.find((state) => state?.setpoint === setpoint));
+
+  store.dispatch(stopListening(ref));
+  const heard = states.length;
+  await store.dispatch(requests.setDeviceState(id, { setpoint: setpoint + 1, state: '1' }));
+  await new Promise((resolve) => setTimeout(resolve, 2500));
+  expect(states.length).toBe(heard);
+});
+
+test('device chain: a token the service refuses delivers no live state', async () => {
+  const logs: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
+    logs.push(values.map(String).join(' '));
+  });
+  const refusedLiveState = createLiveState({
+    apiKey: 'test-api-key',
+    authEmulatorUrl: service.url,
+  });
+  try {
+    const requests = createDeviceRequests(createCallAPI(service.apiBaseUrl));
+    const store = configureStore({ ...fakePlatformServices(), liveState: refusedLiveState });
+    store.dispatch(receiveAuthLogin(paired.auth));
+    const id = paired.deviceId;
+    const states = watchStates(store, id);
+    await store.dispatch(requests.getDevices());
+    await store.dispatch(requests.getDeviceSession(id));
+    const record = store.getState().devices.devices[id];
+    const ref = store.dispatch(openLiveState(record));
+    store.dispatch(deviceListener(id, ref, 'not-a-session-token'));
+    await until('the refusal of the listen', () =>
+      logs.find((line) => line.includes('PERMISSION_DENIED')),
+    );
+    expect(states).toEqual([]);
+    expect(store.getState().devices.devices[id].isLoading).toBe(true);
+    expect(logs.filter((line) => line.includes(record.sessionToken!))).toEqual([]);
+  } finally {
+    await refusedLiveState.close();
+  }
+});
