@@ -1,0 +1,102 @@
+// How long a setpoint change takes on the local service: from setDeviceState to the
+// RECEIVE_DEVICE_STATE that shows it, through the REST service, the cooker and the live node.
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { withExtraArgument } from 'redux-thunk';
+
+import { createCallAPI } from '../src/api';
+import { receiveAuthLogin } from '../src/core/actions';
+import type { AppDispatch } from '../src/core/dispatch';
+import { rootReducer } from '../src/core/rootReducer';
+import type { AppAction, EntityId, LiveDeviceState, RootState } from '../src/core/types';
+import {
+  createDeviceRequests,
+  deviceListener,
+  openLiveState,
+  stopListening,
+} from '../src/devices/deviceActions';
+import { startLocalService } from '../src/devices/testing/localService';
+import { signInAndPair } from '../src/devices/testing/pairedCooker';
+import { fakePlatformServices } from '../src/platform/fakes';
+import { createLiveState } from '../src/platform/liveState';
+
+const RUNS = 20;
+const LIMIT_MS = 10000;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function main(): Promise<void> {
+  const service = await startLocalService();
+  const liveState = createLiveState({ apiKey: 'bench-api-key', authEmulatorUrl: service.url });
+  const quiet = console.log;
+  console.log = () => {};
+  try {
+    const paired = await signInAndPair(service);
+    const services = { ...fakePlatformServices(), liveState };
+    const store = createStore<RootState, AppAction>(
+      rootReducer,
+      applyMiddleware(withExtraArgument(services)),
+    );
+    const dispatch = store.dispatch as AppDispatch;
+    const requests = createDeviceRequests(createCallAPI(service.apiBaseUrl));
+    const id: EntityId = paired.deviceId;
+    dispatch(receiveAuthLogin(paired.auth));
+    await dispatch(requests.getDevices());
+    await dispatch(requests.getDeviceSession(id));
+    const record = store.getState().devices.devices[id];
+
+    let waiting: { matches: (state: LiveDeviceState) => boolean; done: () => void } | undefined;
+    let last: LiveDeviceState | null | undefined;
+    store.subscribe(() => {
+      const state = store.getState().devices.devices[id]?.state;
+      if (state === last) return;
+      last = state;
+      if (waiting && state && waiting.matches(state)) waiting.done();
+    });
+    const arrival = (what: string, matches: (state: LiveDeviceState) => boolean) =>
+      new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('no live state ' + what)), LIMIT_MS);
+        waiting = {
+          matches,
+          done: () => {
+            clearTimeout(timer);
+            resolve();
+          },
+        };
+      });
+
+    const ref = dispatch(openLiveState(record));
+    const first = arrival('at all', () => true);
+    dispatch(deviceListener(id, ref, record.sessionToken ?? ''));
+    await first;
+
+    const times: number[] = [];
+    for (let run = 1; run <= RUNS; run += 1) {
+      const setpoint = 40 + run / 2;
+      const arrived = arrival('with setpoint ' + setpoint, (state) => state.setpoint === setpoint);
+      const began = performance.now();
+      void dispatch(requests.setDeviceState(id, { setpoint }));
+      await arrived;
+      times.push(performance.now() - began);
+    }
+    dispatch(stopListening(ref));
+    console.log = quiet;
+    const round = (ms: number) => ms.toFixed(1);
+    console.log(
+      `devices: setpoint change to RECEIVE_DEVICE_STATE, median of ${RUNS}: ${round(median(times))} ms` +
+        ` (min ${round(Math.min(...times))} ms, max ${round(Math.max(...times))} ms)`,
+    );
+  } finally {
+    console.log = quiet;
+    await liveState.close();
+    await service.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
