@@ -14,8 +14,8 @@ export interface Settings {
 }
 
 // The same values as the app's EXPO_PUBLIC_PARSE_APPLICATION_ID / EXPO_PUBLIC_PARSE_CLIENT_KEY defaults.
-export const DEFAULT_PARSE_APPLICATION_ID = 'vorselLocalParseApplicationId00000000000';
-export const DEFAULT_PARSE_CLIENT_KEY = 'vorselLocalParseClientKey000000000000000';
+export const DEFAULT_PARSE_APPLICATION_ID = 'eDCQYyGnqEHpwZUgQfHDHC6yPBv9pHdq7St7bFnM';
+export const DEFAULT_PARSE_CLIENT_KEY = 'SAZ2hcMxE8atIZ5I1kaKRLn726l43PnhtX9IvDmA';
 
 function intFrom(value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;

@@ -326,8 +326,8 @@ describe('dev pages', () => {
 
   test('push: installations upsert by installationId with the keys checked, and a push reaches the stream', async () => {
     const headers = {
-      'X-Parse-Application-Id': 'vorselLocalParseApplicationId00000000000',
-      'X-Parse-Client-Key': 'vorselLocalParseClientKey000000000000000',
+      'X-Parse-Application-Id': 'eDCQYyGnqEHpwZUgQfHDHC6yPBv9pHdq7St7bFnM',
+      'X-Parse-Client-Key': 'SAZ2hcMxE8atIZ5I1kaKRLn726l43PnhtX9IvDmA',
     };
     const base = {
       installationId: 'inst-1',
