@@ -1,0 +1,300 @@
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+
+import { api, eventually, pageTest } from '../harness.js';
+
+type WireRecipe = {
+  id: number;
+  title: string;
+  hours: number;
+  minutes: number;
+  temperature: number;
+  temperature_units: string;
+  difficulty_str: string;
+  photos: { imgix: string }[];
+  ingredient_groups: { name: string; ingredients: { description: string }[] }[];
+  cooking_step_groups: { name: string; cooking_steps: { description: string }[] }[];
+};
+type RecipePage = { recipes: WireRecipe[]; total_size: number };
+
+const SEARCH_TEXT = 'garlic';
+
+async function allRecipes(pathname: (limit: number) => string): Promise<WireRecipe[]> {
+  const { body } = await api<RecipePage>('GET', pathname(50));
+  assert.ok(body.total_size <= 50, 'the seeded service fits in one page of 50');
+  return body.recipes;
+}
+
+async function openFeed(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await page.locator('[data-testid^="recipe-card-"]').first().waitFor();
+}
+
+/** Every card id drawn at the moment; the list is virtualised, so only those near the view. */
+const cardIds = (scope: Page | Locator) =>
+  scope
+    .locator(
+      '[data-testid^="recipe-card-"]:not([data-testid*="-photo-"]):not([data-testid*="-dot-"])',
+    )
+    .evaluateAll((cards) =>
+      cards.map((card) => Number(card.getAttribute('data-testid')?.slice(12))),
+    );
+
+const listOffset = (page: Page, index = 0) =>
+  page
+    .getByTestId('recipe-list')
+    .nth(index)
+    .evaluate((list) => list.scrollTop);
+
+/** Scrolls the list down until no further page arrives; returns every card id seen on the way. */
+async function scrollToEnd(page: Page, requests: () => number): Promise<Set<number>> {
+  const seen = new Set<number>();
+  // The shown list is the last one: the lists of scenes beneath stay drawn behind it.
+  const list = page.getByTestId('recipe-list').last();
+  const box = await list.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let quiet = 0;
+  while (quiet < 4) {
+    const before = requests();
+    const beforeSeen = seen.size;
+    for (const id of await cardIds(list)) seen.add(id);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(400);
+    for (const id of await cardIds(list)) seen.add(id);
+    quiet = requests() === before && seen.size === beforeSeen ? quiet + 1 : 0;
+  }
+  return seen;
+}
+
+function recordRequests(page: Page, match: (url: URL) => boolean): URL[] {
+  const urls: URL[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (match(url)) urls.push(url);
+  });
+  return urls;
+}
+
+pageTest('recipes: the feed shows cards with their photos', async (page) => {
+  const { body } = await api<RecipePage>('GET', '/api/recipes?limit=5&offset=0');
+  const first = body.recipes[0];
+  await openFeed(page);
+  const card = page.getByTestId(`recipe-card-${first.id}`);
+  await card.getByText(first.title, { exact: true }).waitFor();
+  const photo = page.getByTestId(`recipe-card-photo-${first.id}`).locator('img');
+  await eventually(() =>
+    photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+  );
+  assert.equal(await photo.getAttribute('src'), first.photos[0].imgix + '?h=500&w=720&fit=crop');
+  const time = `${first.hours}:${String(first.minutes).padStart(2, '0')}`;
+  assert.equal(await card.getByText(time, { exact: true }).count(), 1);
+  assert.equal(await card.getByRole('button', { name: 'Heart' }).count(), 1);
+});
+
+pageTest(
+  'recipes: scrolling to the end loads every seeded recipe exactly once, then stops asking',
+  async (page) => {
+    const every = await allRecipes((limit) => `/api/recipes?limit=${limit}&offset=0`);
+    const pages = recordRequests(page, (url) => url.pathname === '/api/recipes');
+    await openFeed(page);
+    const seen = await scrollToEnd(page, () => pages.length);
+
+    const offsets = pages.map((url) => Number(url.searchParams.get('offset')));
+    const expected = Array.from({ length: Math.ceil(every.length / 5) }, (_, i) => i * 5);
+    assert.deepEqual(offsets, expected, 'each page once, in order');
+    assert.ok(pages.every((url) => url.searchParams.get('limit') === '5'));
+    assert.deepEqual(
+      [...seen].sort((a, b) => a - b),
+      every.map((r) => r.id).sort((a, b) => a - b),
+    );
+
+    await page.mouse.wheel(0, -400);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(1500);
+    assert.equal(pages.length, expected.length, 'nothing more is asked at the end');
+    assert.equal(await page.getByTestId('recipe-list-spinner').count(), 0);
+  },
+);
+
+pageTest(
+  'recipes: a recipe opens with its facts, ingredients and steps, and Back returns to the feed where it was',
+  async (page) => {
+    await openFeed(page);
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 520);
+    await eventually(async () => (await listOffset(page)) >= 500);
+    await page.waitForTimeout(300);
+    const ids = await cardIds(page);
+    const { body } = await api<RecipePage>('GET', '/api/recipes?limit=50&offset=0');
+    const recipe = body.recipes.find((r) => r.id === ids[2]);
+    assert.ok(recipe, 'the third drawn card is a served recipe');
+
+    await page.getByRole('button', { name: recipe.title, exact: true }).click();
+    const detail = page.getByTestId(`recipe-detail-${recipe.id}`);
+    await detail.waitFor();
+    // Measured once the card is pressed: the press itself may scroll the card fully into view.
+    const offset = await listOffset(page);
+    assert.ok(offset > 300, 'the feed was left scrolled down');
+    await detail.getByRole('heading', { name: recipe.title }).waitFor();
+    const fact = (label: string) => detail.getByTestId(`fact-${label}`);
+    const time = `${recipe.hours}:${String(recipe.minutes).padStart(2, '0')}`;
+    assert.equal(await fact('TIME').innerText(), `${time}\nTIME`);
+    assert.equal(
+      await fact('TEMP').innerText(),
+      `${recipe.temperature}\u00BA${recipe.temperature_units}\nTEMP`,
+    );
+    assert.equal(await fact('DIFFICULTY').innerText(), `${recipe.difficulty_str}\nDIFFICULTY`);
+    for (const group of recipe.ingredient_groups) {
+      for (const item of group.ingredients) {
+        assert.equal(await detail.getByText(item.description, { exact: true }).count(), 1);
+      }
+    }
+    for (const group of recipe.cooking_step_groups) {
+      for (const [index, step] of group.cooking_steps.entries()) {
+        const text = `${index + 1}.\u00A0\u00A0 ${step.description}`;
+        assert.equal(await detail.getByText(text, { exact: true }).count(), 1, text);
+      }
+    }
+    for (const band of ['ingredients', 'directions']) {
+      assert.equal(await detail.getByText(band, { exact: true }).count(), 1);
+    }
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await detail.waitFor({ state: 'detached' });
+    assert.ok(Math.abs((await listOffset(page)) - offset) <= 8, 'the feed keeps its place');
+    assert.ok(await page.getByRole('button', { name: recipe.title, exact: true }).isVisible());
+  },
+);
+
+pageTest(
+  'recipes: a search shows matching cards, loads more at its end, and leaving it clears it',
+  async (page) => {
+    const matching = await allRecipes(
+      (limit) => `/api/recipes/search?query=${SEARCH_TEXT}&limit=${limit}&page=1`,
+    );
+    assert.ok(matching.length > 5, 'the search has more than one page');
+    const searches = recordRequests(page, (url) => url.pathname === '/api/recipes/search');
+    await openFeed(page);
+    await page.getByRole('button', { name: 'Search recipes' }).click();
+    const box = page.getByPlaceholder('Search for recipes');
+    await box.waitFor();
+    await eventually(() => box.evaluate((input) => input === document.activeElement));
+    await page.keyboard.type(SEARCH_TEXT);
+    assert.equal(searches.length, 0, 'typing sends nothing');
+    await page.keyboard.press('Enter');
+
+    const search = page.getByTestId('recipe-list').last();
+    await search.getByText(matching[0].title, { exact: true }).waitFor();
+    const seen = await scrollToEnd(page, () => searches.length);
+    assert.deepEqual(
+      searches.map((url) => [url.searchParams.get('query'), url.searchParams.get('page')]),
+      Array.from({ length: Math.ceil(matching.length / 5) }, (_, i) => [
+        SEARCH_TEXT,
+        String(i + 1),
+      ]),
+    );
+    const feedIds = new Set(
+      (await allRecipes((limit) => `/api/recipes?limit=${limit}&offset=0`)).map((r) => r.id),
+    );
+    assert.deepEqual(
+      [...seen].sort((a, b) => a - b),
+      matching.map((r) => r.id).sort((a, b) => a - b),
+      'every match is drawn on the way down, and nothing else',
+    );
+    assert.ok([...seen].every((id) => feedIds.has(id)));
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await box.waitFor({ state: 'detached' });
+    await eventually(async () => searches.length === Math.ceil(matching.length / 5) + 1);
+    const last = searches.at(-1);
+    assert.deepEqual([last?.searchParams.get('query'), last?.searchParams.get('page')], ['', '1']);
+
+    await page.getByRole('button', { name: 'Search recipes' }).click();
+    await box.waitFor();
+    assert.equal(await box.inputValue(), '');
+  },
+);
+
+/** A service of this test's own, so that stopping it leaves the other tests theirs. */
+class OwnService {
+  private child: ChildProcess | null = null;
+  private readonly work = mkdtempSync(path.join(tmpdir(), 'vorsel-e2e-recipes-'));
+  url = '';
+
+  async start(port = 0): Promise<void> {
+    const ready = path.join(this.work, `ready-${Date.now()}.json`);
+    const root = process.cwd();
+    const webDir = path.resolve(process.env.E2E_WEB_DIR ?? path.join(root, 'dist'));
+    this.child = spawn(
+      path.join(root, 'service', 'node_modules', '.bin', 'tsx'),
+      [path.join(root, 'service', 'src', 'main.ts'), '--web', webDir, '--ready-file', ready],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          PORT: String(port),
+          RTDB_PORT: '0',
+          VORSEL_DATA_DIR: path.join(this.work, 'data'),
+        },
+        stdio: 'ignore',
+      },
+    );
+    await eventually(async () => existsSync(ready), 60_000);
+    this.url = (JSON.parse(readFileSync(ready, 'utf8')) as { url: string }).url;
+  }
+
+  async stop(): Promise<void> {
+    const child = this.child;
+    if (!child || child.exitCode !== null) return;
+    const ended = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGINT');
+    await ended;
+  }
+
+  async dispose(): Promise<void> {
+    await this.stop();
+    rmSync(this.work, { recursive: true, force: true });
+  }
+}
+
+pageTest(
+  'recipes: with the service stopped the feed shows its message, and Try again loads once it is back',
+  async (page) => {
+    const own = new OwnService();
+    try {
+      await own.start();
+      const port = Number(new URL(own.url).port);
+      // The app loads, then the service goes away before the first page is asked for.
+      const pageRequest = (url: URL) => url.pathname === '/api/recipes';
+      await page.route(pageRequest, async (route) => {
+        await own.stop();
+        await route.continue().catch(() => route.abort('connectionrefused'));
+      });
+      await page.goto(own.url + '/');
+      await page.getByRole('button', { name: 'Skip' }).click();
+      const message = page.getByText("Couldn't load recipes. Check your connection.");
+      await message.waitFor();
+      assert.equal(await page.locator('[data-testid^="recipe-card-"]').count(), 0);
+      await page.unroute(pageRequest);
+
+      const asked = recordRequests(page, (url) => url.pathname === '/api/recipes');
+      await page.waitForTimeout(1000);
+      assert.equal(asked.length, 0, 'the list does not ask on its own while the failure stands');
+
+      await own.start(port);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.locator('[data-testid^="recipe-card-"]').first().waitFor();
+      await message.waitFor({ state: 'detached' });
+      assert.equal(asked[0]?.searchParams.get('offset'), '0');
+    } finally {
+      await own.dispose();
+    }
+  },
+);
