@@ -56,6 +56,14 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
       new Error(schemaMessage(errors as SchemaError[], dataVar)),
   });
 
+  // The app sends its JSON headers on every request, also on posts without a body (heart, favorite).
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (body === '') return done(null, undefined);
+    jsonParser(req, String(body), done);
+  });
+
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },

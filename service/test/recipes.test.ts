@@ -147,9 +147,12 @@ describe('recipes', () => {
     );
     assert.ok(!offAgain.body.recipe.hearted_by.includes(user.userId));
     assert.equal(offAgain.body.recipe.num_hearts, before.num_hearts);
+    // Sent as the app sends it: JSON headers and no body.
     const fav = await s.request<{ recipe: Recipe }>('POST', `/api/recipes/${before.id}/favorite`, {
       token: user.token,
+      headers: { 'Content-Type': 'application/json' },
     });
+    assert.equal(fav.status, 200);
     assert.ok(fav.body.recipe.favorited_by.includes(user.userId));
     assert.deepEqual(fav.body.recipe.hearted_by, before.hearted_by);
   });
