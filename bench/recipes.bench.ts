@@ -288,7 +288,8 @@ async function main(): Promise<void> {
   const { url, child } = await startService(webDir, path.join(work, 'data'));
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--no-sandbox'],
+    // Chromium refuses to start its sandbox as root; other users keep it.
+    chromiumSandbox: process.getuid?.() !== 0,
   });
   try {
     const hearts = await cardsPerHeart(browser, url);

@@ -26,7 +26,9 @@ let browser: Promise<Browser> | null = null;
 function sharedBrowser(): Promise<Browser> {
   browser ??= chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || 'chromium',
-    args: ['--no-sandbox', '--disable-dev-shm-usage'],
+    // Chromium refuses to start its sandbox as root; other users keep it.
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ['--disable-dev-shm-usage'],
   });
   return browser;
 }

@@ -9,6 +9,7 @@ const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const steps = [
   ['type check (phone)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
   ['type check (browser)', bin('tsc'), ['-p', 'tsconfig.check.web.json', '--noEmit']],
+  ['type check (benches)', bin('tsc'), ['-p', 'bench/tsconfig.json', '--noEmit']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   ['unit and component tests', bin('jest'), ['--ci']],
 ];
