@@ -57,18 +57,25 @@ async function scrollToEnd(page: Page, requests: () => number): Promise<Set<numb
   const seen = new Set<number>();
   // The shown list is the last one: the lists of scenes beneath stay drawn behind it.
   const list = page.getByTestId('recipe-list').last();
-  const box = await list.boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const look = async () => {
+    for (const id of await cardIds(list)) seen.add(id);
+  };
   let quiet = 0;
-  while (quiet < 4) {
+  while (quiet < 3) {
     const before = requests();
+    await look();
     const beforeSeen = seen.size;
-    for (const id of await cardIds(list)) seen.add(id);
+    // Aim anew each time: the scene may still be sliding in when the scrolling starts.
+    const box = await list.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(400);
-    for (const id of await cardIds(list)) seen.add(id);
-    quiet = requests() === before && seen.size === beforeSeen ? quiet + 1 : 0;
+    // The list draws new rows when the page is idle; a busy machine may take a while.
+    const moved = await eventually(async () => {
+      await look();
+      return requests() !== before || seen.size !== beforeSeen;
+    }, 1500).catch(() => false);
+    quiet = moved ? 0 : quiet + 1;
   }
   return seen;
 }
