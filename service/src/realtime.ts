@@ -57,23 +57,58 @@ function loadFirebaseServer(): FirebaseServerClass {
   return createRequire(realtimeDir)('firebase-server') as FirebaseServerClass;
 }
 
-function actionOf(data: unknown): string | undefined {
+interface Message {
+  action?: string;
+  path?: string;
+  credential?: string;
+}
+
+function messageOf(data: unknown): Message {
   try {
-    const msg = JSON.parse(String(data)) as { t?: string; d?: { a?: unknown } };
-    return msg.t === 'd' && typeof msg.d?.a === 'string' ? msg.d.a : undefined;
+    const msg = JSON.parse(String(data)) as {
+      t?: string;
+      d?: { a?: unknown; b?: { p?: unknown; cred?: unknown } };
+    };
+    if (msg.t !== 'd' || typeof msg.d?.a !== 'string') return {};
+    const { p, cred } = msg.d.b ?? {};
+    return {
+      action: msg.d.a,
+      path: typeof p === 'string' ? p : undefined,
+      credential: typeof cred === 'string' ? cred : undefined,
+    };
   } catch {
-    return undefined;
+    return {};
   }
 }
 
+/** The uid that an ID token names; firebase-server itself checks its signature. */
+function uidOf(credential: string | undefined): string | null {
+  try {
+    const claims = JSON.parse(
+      Buffer.from(credential?.split('.')[1] ?? '', 'base64url').toString('utf8'),
+    ) as { user_id?: unknown; sub?: unknown };
+    const uid = claims.user_id ?? claims.sub;
+    return typeof uid === 'string' ? uid : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the rules let a connection signed in as uid read the path. */
+function readableBy(uid: string | null, path: string | undefined): boolean {
+  const node = /^\/?cookers\/([^/]+)/.exec(path ?? '')?.[1];
+  return uid !== null && node !== undefined && uid === `cooker:${node}`;
+}
+
 // The SDK subscribes right after asking to sign in, so a listen can reach the server before the
-// connection's credential; firebase-server checks the rules once, at the listen. Holding a new
-// connection's listens until its first credential (or a short grace) lets that order work.
+// credential that allows it: the connection's first one, or the next cooker's, which replaces the
+// last. firebase-server checks the rules once, at the listen. Holding a listen that the current
+// credential cannot read until the next credential (or a short grace) lets that order work.
 function holdListensUntilAuth(ws: WsLike, graceMs: number): void {
   const on = ws.on.bind(ws);
   ws.on = (event: string, listener: (data: unknown) => void) => {
     if (event !== 'message') return on(event, listener);
-    let authed = false;
+    let uid: string | null = null;
     let held: unknown[] | null = null;
     let timer: NodeJS.Timeout | undefined;
     const release = () => {
@@ -83,14 +118,17 @@ function holdListensUntilAuth(ws: WsLike, graceMs: number): void {
       for (const data of queue) listener(data);
     };
     return on('message', (data: unknown) => {
-      const action = actionOf(data);
-      if (action === 'auth' || action === 'gauth') {
-        authed = true;
+      const message = messageOf(data);
+      if (message.action === 'auth' || message.action === 'gauth') {
+        uid = uidOf(message.credential);
         listener(data);
         release();
       } else if (held) {
         held.push(data);
-      } else if (!authed && (action === 'l' || action === 'q')) {
+      } else if (
+        (message.action === 'l' || message.action === 'q') &&
+        !readableBy(uid, message.path)
+      ) {
         held = [data];
         timer = setTimeout(release, graceMs);
       } else {

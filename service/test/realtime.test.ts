@@ -174,6 +174,24 @@ describe('realtime database with the firebase SDK', () => {
     );
   });
 
+  test("sdk: another cooker's token on the same connection opens that cooker's node", async () => {
+    const other = await pairCooker(s, user);
+    const otherSession = (
+      await s.request<Session>('GET', `/api/devices/${other.id}/session`, { token: user.token })
+    ).body;
+    const app = openApp(session);
+    apps.push({ app, url: session.session_base_url });
+    void signInWithCustomToken(getAuth(app), session.session_token);
+    const first = watch(app, liveUrl(session));
+    await first.until(() => true);
+    off(first.ref);
+    // The active cooker changes: its sign-in replaces the credential while its listen is already out.
+    void signInWithCustomToken(getAuth(app), otherSession.session_token);
+    const second = watch(app, liveUrl(otherSession));
+    await second.until(() => true);
+    off(second.ref);
+  });
+
   test('sign-in: a forged or unknown token is refused by the auth endpoint', async () => {
     const app = openApp(session);
     apps.push({ app, url: session.session_base_url });
