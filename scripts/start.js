@@ -7,10 +7,15 @@ const root = path.resolve(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1' };
 
 console.log('Building the browser app ...');
+// The service serves the build from its own port, whichever PORT picks, so its addresses are relative.
 const build = spawnSync(
   path.join(root, 'node_modules', '.bin', 'expo'),
   ['export', '-p', 'web', '--output-dir', 'dist'],
-  { cwd: root, stdio: 'inherit', env },
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, EXPO_PUBLIC_API_BASE_URL: env.EXPO_PUBLIC_API_BASE_URL || '/api/' },
+  },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
