@@ -193,6 +193,14 @@ pageTest(
     const box = page.getByPlaceholder('Search for recipes');
     await box.waitFor();
     await eventually(() => box.evaluate((input) => input === document.activeElement));
+    const ring = await box.evaluate((input) => {
+      const { outlineStyle, outlineWidth } = getComputedStyle(input);
+      return { outlineStyle, outlineWidth };
+    });
+    assert.ok(
+      ring.outlineStyle === 'none' || (ring.outlineStyle !== 'auto' && ring.outlineWidth === '0px'),
+      'the focused box draws no focus ring over its underline: ' + JSON.stringify(ring),
+    );
     await page.keyboard.type(SEARCH_TEXT);
     assert.equal(searches.length, 0, 'typing sends nothing');
     await page.keyboard.press('Enter');

@@ -98,7 +98,9 @@ const styles = StyleSheet.create({
     fontFamily: FONTFAM,
     color: PRIMARYTEXTCOLOR,
     paddingHorizontal: 8,
-    // The browser's focus ring would sit over the underline that already shows the focus.
+    // The browser's focus ring would sit over the underline that already shows the focus; a solid
+    // outline of no width, since Chromium draws its "auto" ring whatever the width.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
