@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { configureStore } from './core/configureStore';
+import { configureStore } from './core';
 import { createPlatformServices } from './platform/createPlatformServices';
 import { VorselApp } from './VorselApp';
 

@@ -1,6 +1,6 @@
 // The five Answers events and the Crashlytics user identifier, over the platform's analytics
 // facility. Each call returns at once and never throws: reporting never stops the flow that reports.
-import type { EntityId } from '../core/types';
+import type { EntityId } from '../core';
 import type { AnalyticsClient, AnalyticsParams } from '../platform/services';
 
 function report(analytics: AnalyticsClient, name: string, params: AnalyticsParams): void {

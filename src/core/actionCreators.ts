@@ -13,18 +13,33 @@ import {
   usernameCheckActions,
 } from './actions';
 
+// Merged in the order of Part 1.2: explore paging, navigation, search paging, sign-in, tabs, user,
+// recipe reactions (with the entity carrier), devices, push (Part 6.3, not built yet), user-name
+// check. No two groups hold the same name, so the order decides nothing.
+export const catalogueGroups = {
+  explorePagingActions,
+  navigationActions,
+  searchPagingActions,
+  signInActions,
+  tabActions,
+  userActions,
+  recipeReactionActions: { ...recipeReactionActions, receiveEntities },
+  deviceAccessActions,
+  deviceSetupActions,
+  usernameCheckActions,
+};
+
 export const ActionCreators = {
-  ...explorePagingActions,
-  ...navigationActions,
-  ...searchPagingActions,
-  receiveEntities,
-  ...recipeReactionActions,
-  ...signInActions,
-  ...tabActions,
-  ...userActions,
-  ...deviceAccessActions,
-  ...deviceSetupActions,
-  ...usernameCheckActions,
+  ...catalogueGroups.explorePagingActions,
+  ...catalogueGroups.navigationActions,
+  ...catalogueGroups.searchPagingActions,
+  ...catalogueGroups.signInActions,
+  ...catalogueGroups.tabActions,
+  ...catalogueGroups.userActions,
+  ...catalogueGroups.recipeReactionActions,
+  ...catalogueGroups.deviceAccessActions,
+  ...catalogueGroups.deviceSetupActions,
+  ...catalogueGroups.usernameCheckActions,
 };
 
 export type ActionCreatorCatalogue = typeof ActionCreators;

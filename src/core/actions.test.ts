@@ -1,6 +1,6 @@
 import { fakePlatformServices } from '../platform/fakes';
 import { setPlatformServices } from '../platform/services';
-import { ActionCreators } from './actionCreators';
+import { ActionCreators, catalogueGroups } from './actionCreators';
 import * as T from './actionTypes';
 import {
   action,
@@ -176,4 +176,10 @@ test('ActionCreators: the catalogue holds every group, builders included', () =>
     searching: true,
     connected: false,
   });
+});
+
+test('ActionCreators: no two groups of the catalogue hold the same name', () => {
+  const names = Object.values(catalogueGroups).flatMap((group) => Object.keys(group));
+  expect(new Set(names).size).toBe(names.length);
+  expect(Object.keys(ActionCreators)).toEqual(names);
 });
