@@ -13,7 +13,7 @@ export interface Settings {
   rtdbAuthGraceMs: number;
 }
 
-// The same values as the app's EXPO_PUBLIC_PARSE_APPLICATION_ID / EXPO_PUBLIC_PARSE_CLIENT_KEY defaults.
+// The same values as the app's EXPO_PUBLIC_PUSH_APPLICATION_ID / EXPO_PUBLIC_PUSH_CLIENT_KEY defaults.
 export const DEFAULT_PARSE_APPLICATION_ID = 'eDCQYyGnqEHpwZUgQfHDHC6yPBv9pHdq7St7bFnM';
 export const DEFAULT_PARSE_CLIENT_KEY = 'SAZ2hcMxE8atIZ5I1kaKRLn726l43PnhtX9IvDmA';
 

@@ -13,9 +13,9 @@ import {
   usernameCheckActions,
 } from './actions';
 
-// Merged in the order of Part 1.2: explore paging, navigation, search paging, sign-in, tabs, user,
-// recipe reactions (with the entity carrier), devices, push (Part 6.3, not built yet), user-name
-// check. No two groups hold the same name, so the order decides nothing.
+// Merged in this order: explore paging, navigation, search paging, sign-in, tabs, user, recipe
+// reactions (with the entity carrier), devices, push (once it is built), user-name check. No two
+// groups hold the same name, so the order decides nothing.
 export const catalogueGroups = {
   explorePagingActions,
   navigationActions,
