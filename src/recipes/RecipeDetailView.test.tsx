@@ -228,6 +228,17 @@ test.each([
     },
     `{"state":{"state":"1","timer":300,"setpoint":63,"recipeID":5,"recipeTitle":"${'\u{1F969}'.repeat(10)}"}}`,
   ],
+  [
+    {
+      hours: 0,
+      minutes: 5,
+      temperature: 63,
+      temperature_units: 'C',
+      title: 'A' + '\u{1F969}'.repeat(10),
+    },
+    // Twenty units would end in half of the tenth pair, so that pair stays out.
+    `{"state":{"state":"1","timer":300,"setpoint":63,"recipeID":5,"recipeTitle":"A${'\u{1F969}'.repeat(9)}"}}`,
+  ],
 ])(
   'detail: Cook This sends the cooker record of %j, then opens My Devices',
   async (fields, body) => {

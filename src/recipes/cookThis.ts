@@ -19,9 +19,19 @@ export function cookThisState(recipe: Recipe): StateChange {
     // Held in Celsius and not rounded: the cooker shows its own precision.
     setpoint: text(recipe.temperatureUnits) === 'F' ? (5 * (temperature - 32)) / 9 : temperature,
     recipeID: recipe.id,
-    // UTF-16 code units, as the cooker counts them.
-    recipeTitle: recipe.title.slice(0, RECIPE_TITLE_LENGTH),
+    recipeTitle: titleForCooker(recipe.title),
   };
+}
+
+/**
+ * The first 20 UTF-16 code units, as the cooker counts them; a cut through a surrogate pair keeps
+ * the pair out rather than send half a character.
+ */
+export function titleForCooker(title: string): string {
+  const cut = title.slice(0, RECIPE_TITLE_LENGTH);
+  const last = cut.charCodeAt(cut.length - 1);
+  const splitsPair = title.length > cut.length && last >= 0xd800 && last <= 0xdbff;
+  return splitsPair ? cut.slice(0, -1) : cut;
 }
 
 /** Without a chosen cooker nothing is sent; My Devices comes up either way. */
