@@ -20,17 +20,17 @@ describe('text components: shown when', () => {
     expect(render(<Component text="" />).toJSON()).not.toBeNull();
   });
 
-  test.each<[string, unknown, boolean]>([
-    ['missing', undefined, true],
-    ['true', true, true],
-    ['an empty list', [], true],
-    ['a list', [1, 2], true],
-    ['a text', 'Steps', true],
-    ['an empty text', '', false],
-    ['false', false, false],
-    ['null', null, false],
-  ])('Header: checkForNull %s', (_case, checkForNull, shown) => {
-    const props = checkForNull === undefined ? {} : { checkForNull };
+  test.each<[string, { checkForNull?: unknown }, boolean]>([
+    ['not given', {}, true],
+    ['true', { checkForNull: true }, true],
+    ['an empty list', { checkForNull: [] }, true],
+    ['a list', { checkForNull: [1, 2] }, true],
+    ['a text', { checkForNull: 'Steps' }, true],
+    ['a missing value', { checkForNull: undefined }, false],
+    ['an empty text', { checkForNull: '' }, false],
+    ['false', { checkForNull: false }, false],
+    ['null', { checkForNull: null }, false],
+  ])('Header: checkForNull %s', (_case, props, shown) => {
     render(<Header text="Ingredients" {...props} />);
     expect(screen.queryByText('Ingredients') !== null).toBe(shown);
   });

@@ -28,8 +28,11 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== '';
 }
 
-export function Header({ text = '', checkForNull = true }: HeaderProps) {
-  if (!isSet(checkForNull) || text === '') return null;
+export function Header(props: HeaderProps) {
+  const { text = '' } = props;
+  // Not given, the band shows; given as a missing value, the content it heads is missing.
+  const shown = 'checkForNull' in props ? isSet(props.checkForNull) : true;
+  if (!shown || text === '') return null;
   return (
     <View style={styles.band}>
       <Text style={styles.header}>{text}</Text>
