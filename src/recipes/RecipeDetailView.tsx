@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 
 import { recipeById } from '../core/selectors';
 import type { EntityId } from '../core/types';
+import { USE_NATIVE_DRIVER } from '../navigation/stackTransition';
 import { CachedImage } from '../platform/imageCache';
 import { FONTFAM, Header, Paragraph, PRIMARYDARK, PRIMARYTEXTCOLOR } from '../theme';
 import { CookingStepGroupView } from './CookingStepGroupView';
@@ -42,7 +43,7 @@ function headerMotion(scrollY: Animated.Value) {
     extrapolate: 'clamp',
   });
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-    useNativeDriver: true,
+    useNativeDriver: USE_NATIVE_DRIVER,
   });
   return { photoShift, photoScale, titleFade, barFade, onScroll };
 }
