@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import type { LiveState } from '../src/cookers.js';
 import { pairCooker, startTestService, type TestService } from './helpers.js';
 
 type Msg = { message: string };
-interface Live {
-  state: number;
-  temp: number;
-  setpoint: number;
-  showF: boolean;
-  timerRunning: boolean;
-  timerEnd: number;
-  timerSecs: number;
-}
+type Live = LiveState;
 
 describe('devices', () => {
   let s: TestService;
