@@ -1,0 +1,14 @@
+// In the browser, lists draw new rows from idle callbacks, which a busy page can starve for seconds
+// (rows stay blank and no further page is asked for); a deadline runs them from timers instead.
+import { InteractionManager } from 'react-native';
+
+import type { ListScheduling } from './listScheduling.types';
+
+/** The most time, in ms, one round of deferred list work may take before it yields. */
+export const LIST_WORK_DEADLINE_MS = 16;
+
+export const listScheduling = {
+  prepare() {
+    InteractionManager.setDeadline(LIST_WORK_DEADLINE_MS);
+  },
+} satisfies ListScheduling;
