@@ -46,6 +46,18 @@ export function queryInt(
   return n;
 }
 
+/** Takes the reply over as a Server-Sent Events stream and returns the raw response to write to. */
+export function openEventStream(reply: FastifyReply) {
+  reply.hijack();
+  const res = reply.raw;
+  res.writeHead(200, {
+    'Content-Type': 'text/event-stream',
+    'Cache-Control': 'no-cache',
+    Connection: 'keep-alive',
+  });
+  return res;
+}
+
 export function sendHtml(reply: FastifyReply, html: string, status = 200): FastifyReply {
   return reply
     .status(status)

@@ -93,13 +93,21 @@ describe('realtime database with the firebase SDK', () => {
   let session: Session;
   const apps: { app: FirebaseApp; url: string }[] = [];
 
+  const sessionOf = async (id: number) =>
+    (await s.request<Session>('GET', `/api/devices/${id}/session`, { token: user.token })).body;
+  const anotherSession = async () => sessionOf((await pairCooker(s, user)).id);
+  /** A firebase app for the session's database, closed after the tests. */
+  const trackedApp = (of: Session) => {
+    const app = openApp(of);
+    apps.push({ app, url: of.session_base_url });
+    return app;
+  };
+
   before(async () => {
     s = await startTestService();
     user = await s.signUp();
     device = await pairCooker(s, user);
-    session = (
-      await s.request<Session>('GET', `/api/devices/${device.id}/session`, { token: user.token })
-    ).body;
+    session = await sessionOf(device.id);
   });
   after(async () => {
     for (const { app, url } of apps) {
@@ -118,8 +126,7 @@ describe('realtime database with the firebase SDK', () => {
   });
 
   test('sdk: subscribing right after signInWithCustomToken delivers the node and every change', async () => {
-    const app = openApp(session);
-    apps.push({ app, url: session.session_base_url });
+    const app = trackedApp(session);
     void signInWithCustomToken(getAuth(app), session.session_token);
     const w = watch(app, liveUrl(session));
     const first = await w.until(() => true);
@@ -150,8 +157,7 @@ describe('realtime database with the firebase SDK', () => {
   });
 
   test('sdk: without a token the node is refused', async () => {
-    const app = openApp(session);
-    apps.push({ app, url: session.session_base_url });
+    const app = trackedApp(session);
     const w = watch(app, liveUrl(session));
     await assert.rejects(
       w.until(() => true, 8000),
@@ -160,12 +166,8 @@ describe('realtime database with the firebase SDK', () => {
   });
 
   test("sdk: one cooker's token does not open another cooker's node", async () => {
-    const other = await pairCooker(s, user);
-    const otherSession = (
-      await s.request<Session>('GET', `/api/devices/${other.id}/session`, { token: user.token })
-    ).body;
-    const app = openApp(session);
-    apps.push({ app, url: session.session_base_url });
+    const otherSession = await anotherSession();
+    const app = trackedApp(session);
     await signInWithCustomToken(getAuth(app), session.session_token);
     const w = watch(app, liveUrl(otherSession));
     await assert.rejects(
@@ -175,12 +177,8 @@ describe('realtime database with the firebase SDK', () => {
   });
 
   test("sdk: another cooker's token on the same connection opens that cooker's node", async () => {
-    const other = await pairCooker(s, user);
-    const otherSession = (
-      await s.request<Session>('GET', `/api/devices/${other.id}/session`, { token: user.token })
-    ).body;
-    const app = openApp(session);
-    apps.push({ app, url: session.session_base_url });
+    const otherSession = await anotherSession();
+    const app = trackedApp(session);
     void signInWithCustomToken(getAuth(app), session.session_token);
     const first = watch(app, liveUrl(session));
     await first.until(() => true);
@@ -193,8 +191,7 @@ describe('realtime database with the firebase SDK', () => {
   });
 
   test('sign-in: a forged or unknown token is refused by the auth endpoint', async () => {
-    const app = openApp(session);
-    apps.push({ app, url: session.session_base_url });
+    const app = trackedApp(session);
     const forged = session.session_token.replace(/\.[^.]+$/, '.AAAA');
     await assert.rejects(
       signInWithCustomToken(getAuth(app), forged),

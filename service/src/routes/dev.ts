@@ -4,7 +4,15 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
 import { accessPointName, liveView, type CookerRow } from '../cookers.js';
 import { getSetting, putSetting } from '../db.js';
-import { HttpError, escapeHtml, isoTime, notFound, queryInt, sendHtml } from '../http.js';
+import {
+  HttpError,
+  escapeHtml,
+  isoTime,
+  notFound,
+  openEventStream,
+  queryInt,
+  sendHtml,
+} from '../http.js';
 import { hashPassword, hashToken } from '../passwords.js';
 
 export const HOME_NETWORKS = ['VorselHome', 'VorselHome-5G', 'Neighbours WiFi'];
@@ -105,13 +113,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/dev/cookers/:serial/stream', (req, reply) => {
     const serial = (req.params as { serial: string }).serial;
     cookerOr404(serial);
-    reply.hijack();
-    const res = reply.raw;
-    res.writeHead(200, {
-      'Content-Type': 'text/event-stream',
-      'Cache-Control': 'no-cache',
-      Connection: 'keep-alive',
-    });
+    const res = openEventStream(reply);
     const send = () => {
       const c = ctx.cookers.bySerial(serial);
       if (c) res.write(`data: ${JSON.stringify(cookerJson(ctx, c))}\n\n`);

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context.js';
-import { HttpError, escapeHtml, isoTime, sendHtml } from '../http.js';
+import { HttpError, escapeHtml, isoTime, openEventStream, sendHtml } from '../http.js';
 
 interface InstallationRow {
   installation_id: string;
@@ -131,13 +131,7 @@ export function parseRoutes(app: FastifyInstance, ctx: Context): void {
     const token = (req.query as { token?: unknown }).token;
     if (typeof token !== 'string' || token.length < 8 || token.length > 4096)
       throw new HttpError(400, 'token must be the device token of the installation');
-    reply.hijack();
-    const res = reply.raw;
-    res.writeHead(200, {
-      'Content-Type': 'text/event-stream',
-      'Cache-Control': 'no-cache',
-      Connection: 'keep-alive',
-    });
+    const res = openEventStream(reply);
     res.write(': listening\n\n');
     ctx.push.listen(token, res);
     const ping = setInterval(() => res.write(': ping\n\n'), 15000);
