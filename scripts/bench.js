@@ -1,4 +1,5 @@
 // Runs every bench/*.bench.ts file in turn; each prints its figures one per line.
+require('./require-node');
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');

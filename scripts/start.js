@@ -1,4 +1,5 @@
 // Builds the browser app and serves it with the local service.
+require('./require-node');
 const { spawnSync, spawn } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');

@@ -1,4 +1,5 @@
 // Runs every check of the project in order and stops at the first that fails.
+require('./require-node');
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');

@@ -18,7 +18,7 @@ export function VorselApp() {
 
   return (
     <View style={styles.frame}>
-      <StatusBar translucent={false} backgroundColor="rgba(0, 0, 0, 0)" barStyle="dark-content" />
+      <StatusBar barStyle="dark-content" />
       <View style={styles.frame} testID="top-level-frame">
         <ScreenFrame>
           <TopNavigationView />
