@@ -9,7 +9,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import type { RootState } from '../src/core/types';
-import type { RenderCounts } from '../src/recipes/renderCounts';
+import type { RenderCounts } from '../src/core/renderCounts';
 
 type BenchWindow = {
   vorselRenderCounts?: RenderCounts;
