@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import type { Context } from './context.js';
 import { HttpError, queryInt } from './http.js';
 import { devRoutes } from './routes/dev.js';
+import { devSimulationRoutes } from './routes/devSimulation.js';
 import { deviceRoutes } from './routes/devices.js';
 import { facebookRoutes } from './routes/facebook.js';
 import { parseRoutes } from './routes/parse.js';
@@ -124,6 +125,7 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
   deviceRoutes(app, ctx);
   facebookRoutes(app, ctx);
   devRoutes(app, ctx);
+  devSimulationRoutes(app, ctx);
   parseRoutes(app, ctx);
   rtdbAuthRoutes(app, ctx);
 

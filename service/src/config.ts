@@ -11,6 +11,8 @@ export interface Settings {
   bodyLimit: number;
   /** How long a new realtime connection's listens wait for its credential. */
   rtdbAuthGraceMs: number;
+  /** How many times faster than real time the cookers' water heats and cools. */
+  clockSpeed: number;
 }
 
 // The same values as the app's EXPO_PUBLIC_PUSH_APPLICATION_ID / EXPO_PUBLIC_PUSH_CLIENT_KEY defaults.
@@ -22,6 +24,21 @@ function intFrom(value: string | undefined, fallback: number): number {
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`Not a port number: ${value}`);
   return n;
+}
+
+export const MAX_CLOCK_SPEED = 1000;
+
+/** A speed of the simulation: a number above 0 and at most MAX_CLOCK_SPEED. */
+export function isClockSpeed(speed: unknown): speed is number {
+  return typeof speed === 'number' && speed > 0 && speed <= MAX_CLOCK_SPEED;
+}
+
+function speedFrom(value: string | undefined): number {
+  if (value === undefined || value === '') return 1;
+  const speed = Number(value);
+  if (!isClockSpeed(speed))
+    throw new Error(`VORSEL_CLOCK_SPEED must be above 0 and at most ${MAX_CLOCK_SPEED}: ${value}`);
+  return speed;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -37,5 +54,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     tokenDays: Number(env.VORSEL_TOKEN_DAYS || 30),
     bodyLimit: 64 * 1024,
     rtdbAuthGraceMs: 5000,
+    clockSpeed: speedFrom(env.VORSEL_CLOCK_SPEED),
   };
 }

@@ -11,7 +11,7 @@ import { Cookers, type CookerRow } from './cookers.js';
 import { getSetting, openDatabase, putSetting, type DB } from './db.js';
 import { Images } from './images.js';
 import { PushHub } from './push.js';
-import { startRealtime } from './realtime.js';
+import { startSwitchableRealtime } from './realtimeSwitch.js';
 import { seedOnce, type DemoUser } from './seed/seed.js';
 
 export interface ServiceOptions {
@@ -63,7 +63,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   mkdirSync(settings.dataDir, { recursive: true });
   const db = openDatabase(path.join(settings.dataDir, 'vorsel.sqlite'));
   const secrets: Secrets = { token: secret(db, 'token_secret'), rtdb: secret(db, 'rtdb_secret') };
-  const realtime = await startRealtime({
+  const realtime = await startSwitchableRealtime({
     host: settings.host,
     port: settings.rtdbPort,
     publicHost: settings.publicHost,
@@ -71,6 +71,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     authGraceMs: settings.rtdbAuthGraceMs,
   });
   const cookers = new Cookers(db, clock, realtime);
+  cookers.setSpeed(settings.clockSpeed);
   const demo: DemoUser = {
     email: process.env.VORSEL_DEMO_EMAIL || 'demo@vorsel.test',
     password: process.env.VORSEL_DEMO_PASSWORD || 'sousvide',
