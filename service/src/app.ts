@@ -4,14 +4,15 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import type { Context } from './context.js';
-import { HttpError, queryInt } from './http.js';
-import { devRoutes } from './routes/dev.js';
+import { HttpError } from './http.js';
+import { devRoutes } from './routes/dev/index.js';
 import { deviceRoutes } from './routes/devices.js';
 import { facebookRoutes } from './routes/facebook.js';
+import { imageRoutes } from './routes/images.js';
 import { parseRoutes } from './routes/parse.js';
+import { realtimeAuthRoutes } from './routes/realtimeAuth.js';
 import { recipeRoutes } from './routes/recipes.js';
 import { userRoutes } from './routes/users.js';
-import { rtdbAuthRoutes } from './rtdbAuth.js';
 
 interface SchemaError {
   instancePath: string;
@@ -103,29 +104,14 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
     return reply.status(404).send({ message: `No such address: ${req.method} ${pathname}` });
   });
 
-  app.get('/images/:file', async (req, reply) => {
-    const { file } = req.params as { file: string };
-    if (!/^[a-z0-9-]{1,120}\.jpg$/.test(file)) throw new HttpError(404, 'Image not found');
-    const q = req.query as Record<string, unknown>;
-    const w = queryInt(q.w, 'w', 0, 1, 2400) || undefined;
-    const h = queryInt(q.h, 'h', 0, 1, 2400) || undefined;
-    if (q.fit !== undefined && q.fit !== 'crop' && q.fit !== 'max' && q.fit !== 'clip')
-      throw new HttpError(400, 'fit must be crop, clip or max');
-    const image = await ctx.images.get({ file, w, h, crop: q.fit === 'crop' });
-    if (!image) throw new HttpError(404, 'Image not found');
-    return reply
-      .header('Content-Type', 'image/jpeg')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(image);
-  });
-
+  imageRoutes(app, ctx);
   recipeRoutes(app, ctx);
   userRoutes(app, ctx);
   deviceRoutes(app, ctx);
   facebookRoutes(app, ctx);
   devRoutes(app, ctx);
   parseRoutes(app, ctx);
-  rtdbAuthRoutes(app, ctx);
+  realtimeAuthRoutes(app, ctx);
 
   if (webDir) {
     if (!existsSync(path.join(webDir, 'index.html')))

@@ -40,6 +40,8 @@ if (readyFile)
       url: service.url,
       apiBaseUrl: service.apiBaseUrl,
       rtdbUrl: service.rtdbUrl,
+      port: service.port,
+      rtdbPort: service.rtdbPort,
       demo: service.demo,
     }),
   );

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context.js';
 import { nodePath, type CookerRow, type StateChange } from '../cookers.js';
 import { HttpError, notFound, requireUser } from '../http.js';
-import { sessionToken } from '../rtdbAuth.js';
+import { sessionToken } from './realtimeAuth.js';
 
 export function deviceJson(c: CookerRow) {
   return {
