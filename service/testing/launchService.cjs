@@ -57,6 +57,7 @@ async function launchService(options = {}) {
   child.stdout.on('data', keep);
   child.stderr.on('data', keep);
   child.on('error', (error) => keep(`${error.message}\n`));
+  options.onSpawn?.(child.pid);
   // A test runner that ends without stopping its service leaves no service behind.
   const killOnExit = () => signalGroup(child, 'SIGKILL');
   process.once('exit', killOnExit);

@@ -10,6 +10,8 @@ export interface LaunchOptions {
   /** More settings for the service's environment. */
   env?: Record<string, string>;
   startLimitMs?: number;
+  /** Called with the process id as soon as the process runs, before it is ready. */
+  onSpawn?: (pid: number) => void;
 }
 
 export interface LaunchedService {

@@ -2,7 +2,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../../context.js';
 import { accessPointName, liveView, type CookerRow } from '../../cookers.js';
-import { escapeHtml, notFound, openEventStream, sendHtml } from '../../http.js';
+import {
+  HttpError,
+  escapeHtml,
+  hasVisibleCharacter,
+  notFound,
+  openEventStream,
+  sendHtml,
+} from '../../http.js';
 import { devPage, fromForm } from './page.js';
 
 function cookerJson(ctx: Context, cooker: CookerRow) {
@@ -67,6 +74,14 @@ export function devCookerRoutes(app: FastifyInstance, ctx: Context): void {
     },
     (req, reply) => {
       const body = (req.body ?? {}) as { name?: string };
+      const limit = ctx.settings.maxCookers;
+      if (ctx.cookers.count() >= limit)
+        throw new HttpError(
+          409,
+          `The service already simulates ${limit} cookers, its most (VORSEL_MAX_COOKERS)`,
+        );
+      if (body.name !== undefined && !hasVisibleCharacter(body.name))
+        throw new HttpError(400, 'A cooker name cannot be empty');
       const cooker = ctx.cookers.add(body.name);
       ctx.log(`added cooker ${cooker.serial}`);
       if (fromForm(req)) return reply.redirect('/dev/cookers', 303);

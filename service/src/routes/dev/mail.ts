@@ -67,14 +67,17 @@ export function devMailRoutes(app: FastifyInstance, ctx: Context): void {
         },
       },
     },
-    (req, reply) => {
+    async (req, reply) => {
       const body = req.body as { token: string; password: string };
+      if (!pendingReset(body.token)) throw new HttpError(404, 'This link has expired');
+      const passwordHash = await hashPassword(body.password);
+      // Checked again: the link may have been used while the hash was made.
       const reset = pendingReset(body.token);
       if (!reset) throw new HttpError(404, 'This link has expired');
       ctx.db.transaction(() => {
         ctx.db
           .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
-          .run(hashPassword(body.password), reset.user_id);
+          .run(passwordHash, reset.user_id);
         ctx.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(reset.user_id);
         ctx.db.prepare('DELETE FROM api_tokens WHERE user_id = ?').run(reset.user_id);
       })();

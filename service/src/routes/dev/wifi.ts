@@ -20,8 +20,7 @@ const phoneSsid = (ctx: Context) => getSetting(ctx.db, 'phone_ssid') ?? DEFAULT_
 /** The home networks and the access points of unpaired cookers not yet on a home network. */
 function networksInRange(ctx: Context): Network[] {
   const accessPoints = ctx.cookers
-    .all()
-    .filter((cooker) => cooker.user_id === null && cooker.network === null)
+    .onAccessPoint()
     .map((cooker) => ({ ssid: accessPointName(cooker.serial), kind: 'kettra' as const }));
   return [...HOME_NETWORKS.map((ssid) => ({ ssid, kind: 'home' as const })), ...accessPoints];
 }
@@ -99,9 +98,7 @@ export function devWifiRoutes(app: FastifyInstance, ctx: Context): void {
 
   const cookerOnPhoneNetwork = (): CookerRow | undefined => {
     const ssid = phoneSsid(ctx);
-    return ctx.cookers
-      .all()
-      .find((cooker) => cooker.network === null && accessPointName(cooker.serial) === ssid);
+    return ctx.cookers.onAccessPoint().find((cooker) => accessPointName(cooker.serial) === ssid);
   };
 
   app.get('/dev/setup', (_req, reply) => {
