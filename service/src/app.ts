@@ -118,7 +118,7 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
   );
 
   app.addHook('onResponse', (req, reply, done) => {
-    ctx.log(
+    ctx.trace(
       `${req.method} ${logUrl(req.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
     );
     done();

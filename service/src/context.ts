@@ -35,5 +35,8 @@ export interface Context {
   publicUrl: string;
   secrets: Secrets;
   limits: Limits;
+  /** Start-up lines, warnings and errors: always on the terminal. */
   log: (line: string) => void;
+  /** Each request and routine event: on the terminal only with the request log on. */
+  trace: (line: string) => void;
 }

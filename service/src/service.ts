@@ -155,6 +155,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   };
   const clock = opts.clock ?? systemClock;
   const log = opts.log ?? ((line: string) => console.log(`[vorsel] ${line}`));
+  const trace = settings.requestLog ? log : () => undefined;
   if (settings.port !== 0 && settings.port === settings.rtdbPort)
     throw new StartupError(
       `PORT and RTDB_PORT are both ${settings.port}: the realtime database needs a port of its own`,
@@ -178,7 +179,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       secret: secrets.rtdb,
       authGraceMs: settings.rtdbAuthGraceMs,
       maxMessageBytes: settings.rtdbMaxMessageBytes,
-      log,
+      // A client's faulty frame is its own concern, like a 400: only in the request log.
+      log: trace,
     });
   } catch (e) {
     db.close();
@@ -204,6 +206,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     secrets,
     limits: limitsFor(settings, clock),
     log,
+    trace,
   };
   await cookers.start();
   let app;

@@ -95,6 +95,34 @@ describe('start-up', () => {
     }
   });
 
+  test('the terminal is quiet by default; VORSEL_REQUEST_LOG=1 logs each request, credentials cut', async () => {
+    for (const requestLog of ['0', '1']) {
+      const service = await launchService({ env: { VORSEL_REQUEST_LOG: requestLog } });
+      try {
+        await fetch(`${service.url}/api/recipes?limit=1`);
+        await fetch(`${service.url}/dev/reset-password?Token=secret-value`);
+        await fetch(`${service.url}/api/users/auth`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email: 'nobody@example.test', password: 'secret-password' }),
+        });
+        // The lines reach the pipe a moment after the answers.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        const printed = service.output();
+        assert.match(printed, /Vorsel is running/);
+        assert.doesNotMatch(printed, /secret-/);
+        if (requestLog === '0') assert.doesNotMatch(printed, /GET \/api\/recipes/);
+        else {
+          assert.match(printed, /GET \/api\/recipes\?limit=1 200/);
+          assert.match(printed, /GET \/dev\/reset-password\?Token=… 404/);
+          assert.match(printed, /POST \/api\/users\/auth 401/);
+        }
+      } finally {
+        await service.stop();
+      }
+    }
+  });
+
   describe('with many rows', () => {
     const dataDir = freshDir();
     const COOKERS = 20000;

@@ -88,7 +88,7 @@ export function deviceRoutes(app: FastifyInstance, ctx: Context): void {
           throw new HttpError(400, 'body/state/timer must be an end time within the next week');
       }
       const state = await ctx.cookers.command(cooker.serial, change);
-      ctx.log(`device ${cooker.id} set ${Object.keys(change).join(', ')}`);
+      ctx.trace(`device ${cooker.id} set ${Object.keys(change).join(', ')}`);
       return { device: deviceJson(cooker), state };
     },
   );
@@ -155,7 +155,7 @@ export function deviceRoutes(app: FastifyInstance, ctx: Context): void {
           'UPDATE cookers SET user_id = ?, pairing_code = ?, updated_at = ? WHERE id = ? AND user_id IS NULL',
         )
         .run(userId, newPairingCode(ctx.db), new Date(ctx.clock.now()).toISOString(), cooker.id);
-      ctx.log(`paired device ${cooker.id} to user ${userId}`);
+      ctx.trace(`paired device ${cooker.id} to user ${userId}`);
       ctx.cookers.notify(cooker.serial);
       return { device: deviceJson(ctx.cookers.byId(cooker.id)!) };
     },

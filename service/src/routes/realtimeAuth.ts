@@ -104,7 +104,7 @@ export function realtimeAuthRoutes(app: FastifyInstance, ctx: Context): void {
     const body = (req.body ?? {}) as { token?: unknown };
     const uid = liveUid(ctx, verifyJwt(body.token, ctx.secrets.token, nowSeconds(ctx)));
     if (!uid) return authError(reply, 'INVALID_CUSTOM_TOKEN');
-    ctx.log(`realtime sign-in for ${uid}`);
+    ctx.trace(`realtime sign-in for ${uid}`);
     return {
       kind: 'identitytoolkit#VerifyCustomTokenResponse',
       idToken: idToken(ctx, uid),

@@ -162,7 +162,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
         name: b.name ?? '',
         screenName: b.screen_name,
       });
-      ctx.log(`signed up user ${id}`);
+      ctx.trace(`signed up user ${id}`);
       return signIn(ctx, id);
     },
   );
@@ -198,7 +198,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
             screenName: freeScreenName(ctx, fb.name),
             facebookId: fb.id,
           });
-        ctx.log(`Facebook sign-in of user ${id}`);
+        ctx.trace(`Facebook sign-in of user ${id}`);
         return signIn(ctx, id);
       }
       if (b.email === undefined || b.password === undefined)
@@ -208,7 +208,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       // The same scrypt work whether the address is known or not.
       const matches = await checkPassword(b.password, user?.password_hash ?? null);
       if (!user || !matches) throw new HttpError(401, 'Wrong email or password');
-      ctx.log(`sign-in of user ${user.id}`);
+      ctx.trace(`sign-in of user ${user.id}`);
       return signIn(ctx, user.id);
     },
   );
@@ -244,7 +244,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
               `If it wasn't you, ignore this mail: your password stays as it is.\n\nThe Vorsel team`,
             isoTime(ctx.clock.now()),
           );
-        ctx.log(`queued a password reset mail for user ${user.id}`);
+        ctx.trace(`queued a password reset mail for user ${user.id}`);
       }
       return { success: true };
     },

@@ -83,7 +83,7 @@ export function devCookerRoutes(app: FastifyInstance, ctx: Context): void {
       if (body.name !== undefined && !hasVisibleCharacter(body.name))
         throw new HttpError(400, 'A cooker name cannot be empty');
       const cooker = ctx.cookers.add(body.name);
-      ctx.log(`added cooker ${cooker.serial}`);
+      ctx.trace(`added cooker ${cooker.serial}`);
       if (fromForm(req)) return reply.redirect('/dev/cookers', 303);
       return reply.status(201).send({ cooker: cookerJson(ctx, cooker) });
     },

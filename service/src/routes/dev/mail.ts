@@ -81,7 +81,7 @@ export function devMailRoutes(app: FastifyInstance, ctx: Context): void {
         ctx.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(reset.user_id);
         ctx.db.prepare('DELETE FROM api_tokens WHERE user_id = ?').run(reset.user_id);
       })();
-      ctx.log(`password of user ${reset.user_id} reset`);
+      ctx.trace(`password of user ${reset.user_id} reset`);
       return sendHtml(reply, SAVED_PAGE);
     },
   );

@@ -66,7 +66,7 @@ export function devWifiRoutes(app: FastifyInstance, ctx: Context): void {
     if (!networksInRange(ctx).some((network) => network.ssid === ssid))
       throw new HttpError(404, `No network called ${ssid} is in range`);
     putSetting(ctx.db, 'phone_ssid', ssid);
-    ctx.log(`phone joined ${ssid}`);
+    ctx.trace(`phone joined ${ssid}`);
   };
   const joinSchema = {
     schema: {
@@ -129,7 +129,7 @@ export function devWifiRoutes(app: FastifyInstance, ctx: Context): void {
       // The cooker leaves Quick Start and closes its access point; the phone falls back home.
       putSetting(ctx.db, 'phone_ssid', ssid);
       ctx.cookers.notify(cooker.serial);
-      ctx.log(`cooker ${cooker.serial} joined ${ssid}`);
+      ctx.trace(`cooker ${cooker.serial} joined ${ssid}`);
       if (fromForm(req))
         return sendHtml(
           reply,
