@@ -154,10 +154,11 @@ describe('start-up', () => {
       db.close();
     });
 
-    test(`a start with ${COOKERS} cookers and ${EVENTS} events is quick and answers at once`, async () => {
+    test(`a start with ${COOKERS} cookers and ${EVENTS} events is quick and answers at once`, async (t) => {
       const began = Date.now();
       const service = await launchService({ dataDir });
       const startMs = Date.now() - began;
+      t.diagnostic(`start with ${COOKERS} cookers and ${EVENTS} events: ${startMs} ms`);
       try {
         assert.ok(startMs < 15000, `started in ${startMs} ms`);
         const asked = Date.now();
