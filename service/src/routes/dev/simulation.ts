@@ -1,9 +1,9 @@
 // Dev controls of the simulation: how fast the cookers' water moves, and an outage of the realtime
 // database, for people trying the app and for its tests.
 import type { FastifyInstance } from 'fastify';
-import { isClockSpeed, MAX_CLOCK_SPEED } from '../config.js';
-import type { Context } from '../context.js';
-import { HttpError } from '../http.js';
+import { isClockSpeed, MAX_CLOCK_SPEED } from '../../config.js';
+import type { Context } from '../../context.js';
+import { HttpError } from '../../http.js';
 
 export function devSimulationRoutes(app: FastifyInstance, ctx: Context): void {
   const speed = () => ({ speed: ctx.cookers.clockSpeed });
