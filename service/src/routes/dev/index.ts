@@ -5,6 +5,7 @@ import { devCookerRoutes } from './cookers.js';
 import { devEventRoutes } from './events.js';
 import { devMailRoutes } from './mail.js';
 import { devSimulationRoutes } from './simulation.js';
+import { devTokenRoutes } from './tokens.js';
 import { devWifiRoutes } from './wifi.js';
 
 export function devRoutes(app: FastifyInstance, ctx: Context): void {
@@ -13,4 +14,5 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
   devEventRoutes(app, ctx);
   devMailRoutes(app, ctx);
   devSimulationRoutes(app, ctx);
+  devTokenRoutes(app, ctx);
 }
