@@ -1,6 +1,5 @@
 // The cookers' entry point: device access, live state and the set-up creators.
 export {
-  createDeviceRequests,
   deviceAccessActions,
   deviceHeaders,
   deviceListener,

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { readAnswer } from '../../api/callAPI';
+import { callAPI, readAnswer } from '../../api/callAPI';
 import { arrayOf, schema, type Normalized } from '../../api';
 import { receiveEntities } from '../../api/receiveEntities';
 import { receiveAuthLogin } from '../../core/actions';
@@ -31,7 +31,8 @@ export function signIn({ store }: Harness, userId: number, defaultDevice: number
 }
 
 export async function renderWithStore(ui: ReactElement, setup?: (harness: Harness) => void) {
-  const harness = recipeTestStore();
+  // The app's own client, whose HTTP module the screen tests replace with their fake service.
+  const harness = recipeTestStore({ api: callAPI });
   await settle();
   setup?.(harness);
   const wrap = (element: ReactElement) => <Provider store={harness.store}>{element}</Provider>;
