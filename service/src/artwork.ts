@@ -10,6 +10,7 @@ import * as sweets from './artwork/sweets.js';
 import * as veg from './artwork/vegetables.js';
 
 export { DISHES, dishFor, type Dish } from './artwork/kinds.js';
+export type { SurfaceKind } from './artwork/scene.js';
 
 export const WIDTH = 1200;
 export const HEIGHT = 900;
@@ -84,22 +85,31 @@ export interface Frame {
   height: number;
 }
 
+/** Choices a caller may fix instead of the seed: the table, where the dish stands (0 top, 1 bottom), how close. */
+export interface Look {
+  surface?: SurfaceKind;
+  centreY?: number;
+  zoom?: number;
+}
+
 /** The photo of a dish; the same kind and seed always give the same picture. */
 export function dishSvg(
   kind: string,
   seed: number,
   frame: Frame = { width: WIDTH, height: HEIGHT },
+  look: Look = {},
 ): string {
   const dish = asDish(kind);
   const { width: w, height: h } = frame;
   const a = new Art(rng(hash(dish) ^ Math.imul(seed + 1, 0x9e3779b1)));
-  const table = surface(a, w, h, a.pick(SURFACES));
+  const picked = a.pick(SURFACES);
+  const table = surface(a, w, h, look.surface ?? picked);
   const drawn = DRAW[dish](a);
   // a portrait frame (the splash) is filled across its width; a landscape one fits its height
   const u = w >= h ? Math.min(w / WIDTH, h / HEIGHT) : w / 1000;
-  const s = u * a.between(0.94, 1.06) * Math.min(1, 400 / drawn.reach);
+  const s = u * a.between(0.94, 1.06) * Math.min(1, 400 / drawn.reach) * (look.zoom ?? 1);
   const cx = w / 2 + a.between(-50, 50) * u;
-  const cy = h / 2 + a.between(-20, 20) * u;
+  const cy = h * (look.centreY ?? 0.5) + a.between(-20, 20) * u;
   const tilt = !drawn.side && a.chance(0.35) ? 0.82 : 1;
   const around = props(a, drawn.props, w, h, cx, cy, drawn.reach * s, u);
   const body = `<g transform="translate(${f(cx)} ${f(cy)}) scale(${+s.toFixed(3)} ${+(s * tilt).toFixed(3)})">${drawn.body}</g>`;

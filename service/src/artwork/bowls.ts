@@ -22,26 +22,53 @@ export function pho(a: Art): Drawn {
       0.45,
       0.6,
     );
+    // a nest of rice noodles across the middle, under the beef
     const noodles: string[] = [];
-    for (let i = 0; i < 28; i++) {
+    for (let i = 0; i < 46; i++) {
       const pts: Pt[] = [];
-      let x = a.between(-inner * 0.7, inner * 0.5);
-      let y = a.between(-inner * 0.6, inner * 0.6);
-      for (let k = 0; k < 5; k++) {
+      let x = a.between(-inner * 0.75, inner * 0.2);
+      let y = a.between(-inner * 0.4, inner * 0.45);
+      for (let k = 0; k < 6; k++) {
         pts.push([x, y]);
-        x += a.between(30, 70);
-        y += a.between(-35, 35);
+        x += a.between(40, 80);
+        y += a.between(-30, 30);
       }
       noodles.push(smooth(pts, false));
     }
-    const beef = Array.from({ length: 7 }, (_, i) => {
-      const t = -0.8 + i * 0.32;
-      const d = inner * 0.45;
+    const turn = a.between(-0.6, 0.2);
+    const beef = Array.from({ length: 6 }, (_, i) => {
+      const t = turn + i * 0.62;
+      const d = inner * (i % 2 ? 0.36 : 0.5);
+      // thin slices of beef, pink where the broth has not yet cooked them
+      const shape = blob(a, inner * 0.27, inner * 0.11, 0.22, 12);
+      const fill = a.linear(
+        [
+          [0, '#b9807a'],
+          [0.5, '#d49a92'],
+          [1, '#9a6a5e'],
+        ],
+        0,
+        0,
+        1,
+        1,
+      );
+      const grain = `M${f(-inner * 0.2)} ${f(-inner * 0.03)}q${f(inner * 0.2)} -6 ${f(inner * 0.4)} 2M${f(-inner * 0.18)} ${f(inner * 0.04)}q${f(inner * 0.18)} -5 ${f(inner * 0.34)} 1`;
       return g(
-        at(Math.cos(t) * d, Math.sin(t) * d, a.between(0, 180)),
-        `<path d="${blob(a, inner * 0.2, inner * 0.12, 0.2, 9)}" fill="#000" opacity="0.25" transform="translate(-3 6)"/><path d="${blob(a, inner * 0.2, inner * 0.12, 0.2, 9)}" fill="${a.pick(['#a8685a', '#b87a6a', '#9a5a4a'])}"/><path d="M${f(-inner * 0.12)} 0q${f(inner * 0.12)} -6 ${f(inner * 0.24)} 2" stroke="#e9c0b0" stroke-width="3" fill="none" opacity="0.7"/>`,
+        at(Math.cos(t) * d, Math.sin(t) * d, (t * 180) / Math.PI + 90 + a.between(-15, 15)),
+        `<path d="${shape}" fill="#000" opacity="0.15" transform="translate(-2 4)"/><path d="${shape}" fill="${fill}"/><path d="${grain}" stroke="#8a5a50" stroke-width="2" fill="none" opacity="0.5"/><path d="${shape}" fill="none" stroke="#7a4a40" stroke-width="2" opacity="0.5"/>`,
       );
     }).join('');
+    const onion = dots(
+      Array.from(
+        { length: 7 },
+        () =>
+          [
+            a.between(-inner * 0.6, inner * 0.6),
+            a.between(-inner * 0.6, inner * 0.6),
+            a.between(16, 26),
+          ] as [number, number, number],
+      ),
+    );
     const sprouts = Array.from({ length: 12 }, () => {
       const x = a.between(-inner * 0.6, -inner * 0.1);
       const y = a.between(-inner * 0.5, inner * 0.5);
@@ -70,10 +97,12 @@ export function pho(a: Art): Drawn {
       ),
     );
     return `<circle r="${f(inner)}" fill="${broth}"/><path d="${fat}" fill="#f6d27a" opacity="0.45"/>
-      <path d="${noodles.join('')}" stroke="#f4efe2" stroke-width="9" fill="none" stroke-linecap="round" opacity="0.9"/>
+      <path d="${noodles.join('')}" stroke="#d9ccb0" stroke-width="13" fill="none" stroke-linecap="round"/>
+      <path d="${noodles.join('')}" stroke="#f7f3ea" stroke-width="9" fill="none" stroke-linecap="round"/>
+      <path d="${onion}" fill="none" stroke="#f4f0f4" stroke-width="4" opacity="0.85"/>
       ${beef}<path d="${sprouts}" stroke="#f6f2dc" stroke-width="7" stroke-linecap="round"/>${basil}
       ${herbs(a, 'spring-onion', 40, inner * 0.7, inner * 0.7)}${herbs(a, 'coriander', 40, inner * 0.6, inner * 0.6)}${chilliRings(a, 6, inner * 0.5, inner * 0.5)}
-      ${g(at(inner * 0.5, inner * 0.45, 30), citrus(a, 'lime', inner * 0.13, 'wedge'))}`;
+      ${g(at(inner * 0.5, inner * 0.5, 30), citrus(a, 'lime', inner * 0.16, 'wedge'))}`;
   });
   return { body, reach: 380, props: ['chopsticks', 'spoon', 'lime', 'sauce'] };
 }
@@ -98,16 +127,21 @@ export function chirashi(a: Art): Drawn {
       { body: '#c8263a', line: '#f08a90' },
     ];
     const pieces: string[] = [];
-    const n = 9;
-    for (let i = 0; i < n; i++) {
-      const t = (i / n) * Math.PI * 2 + a.r() * 0.2;
-      const d = inner * 0.55;
-      pieces.push(
-        g(
-          at(Math.cos(t) * d, Math.sin(t) * d, (t * 180) / Math.PI + 90),
-          fish(kinds[i % kinds.length]!, inner * 0.22),
-        ),
-      );
+    const sectors = 5;
+    const turn = a.r() * Math.PI * 2;
+    for (let k = 0; k < sectors; k++) {
+      const kind = kinds[k % kinds.length]!;
+      // three overlapping slices of one fish to a sector, as they are laid on the rice
+      for (let j = 0; j < 3; j++) {
+        const t = turn + (k / sectors) * Math.PI * 2 + (j - 1) * 0.3;
+        const d = inner * (0.62 - j * 0.04);
+        pieces.push(
+          g(
+            at(Math.cos(t) * d, Math.sin(t) * d, (t * 180) / Math.PI + 90),
+            fish(kind, inner * 0.34),
+          ),
+        );
+      }
     }
     const tamago = Array.from({ length: 2 }, (_, i) =>
       g(
@@ -187,8 +221,9 @@ function taco(a: Art, s: number): string {
       0.7,
     )}"/>
     <path d="${dots(Array.from({ length: 14 }, () => [a.between(-s * 0.8, s * 0.8), a.between(-s * 0.5, s * 0.3), a.between(4, 9)] as [number, number, number]))}" fill="#a8702e" opacity="0.5"/>
-    <path d="${opening}" fill="#5a2a12"/>
-    <g clip-path="${clip}"><path d="${meat}" fill="#7a3a18"/><path d="${meat}" fill="none" stroke="#4a1e08" stroke-width="2"/>${avocado}${dice('#d8281a', 18)}${dice('#f6f2ea', 14)}${herbs(a, 'coriander', 40, s * 0.75, s * 0.25)}
+    <path d="${opening}" fill="#8a4a22"/>
+    <g clip-path="${clip}"><path d="${meat}" fill="#a8582a"/><path d="${meat}" fill="none" stroke="#6a2e10" stroke-width="2"/>${avocado}${dice('#e0301c', 30)}${dice('#f6f2ea', 22)}
+    <path d="${dots(Array.from({ length: 8 }, () => [a.between(-s * 0.7, s * 0.7), a.between(-s * 0.2, s * 0.2), a.between(9, 13)] as [number, number, number]))}" fill="none" stroke="#c8408a" stroke-width="4"/>${herbs(a, 'coriander', 60, s * 0.75, s * 0.25)}
     <path d="M${f(-s * 0.8)} 0Q${f(-s * 0.4)} ${f(-s * 0.2)} 0 0T${f(s * 0.8)} 0" stroke="#fbf6ea" stroke-width="6" fill="none" opacity="0.9"/></g>`;
 }
 

@@ -171,10 +171,10 @@ export function slices(
   const step = opts.step ?? th * 0.55;
   const arc = opts.arc ?? a.between(0.4, 1);
   const out: string[] = [];
-  const width = step * (n - 1) + (opts.block ? len * 0.75 : 0);
+  const width = step * (n - 1) + (opts.block ? len * 0.62 : 0);
   let x = -width / 2;
   if (opts.block) {
-    const bw = len * 0.75;
+    const bw = len * 0.62;
     const crust = a.linear(
       [
         [0, lighten(opts.block, 0.12)],
@@ -199,7 +199,16 @@ export function slices(
       g(
         at(x + bw / 2 - th * 0.3, 0, a.between(-4, 4)),
         `<rect x="${f(-bw / 2 + 8)}" y="${f(-len / 2 + 12)}" width="${f(bw)}" height="${f(len)}" rx="${f(len * 0.25)}" fill="#000" opacity="0.3"/>
-        <path d="${blob(a, bw / 2, len / 2, 0.06, 10)}" fill="${crust}" stroke="#1a0a04" stroke-opacity="0.5" stroke-width="4"/>
+        <path d="${smooth([
+          [-bw / 2, -len * 0.3],
+          [-bw * 0.35, -len / 2],
+          [bw * 0.35, -len * 0.49],
+          [bw / 2, -len * 0.3],
+          [bw / 2, len * 0.3],
+          [bw * 0.35, len * 0.49],
+          [-bw * 0.35, len / 2],
+          [-bw / 2, len * 0.3],
+        ])}" fill="${crust}" stroke="#1a0a04" stroke-opacity="0.5" stroke-width="4"/>
         <path d="${dots(spots)}" fill="#1a0a04" opacity="0.35"/>
         ${gloss(a, bw * 0.3, len * 0.2, -bw * 0.1, -len * 0.15, 0.3)}`,
       ),
@@ -307,7 +316,7 @@ export function steak(a: Art, style: 'butter' | 'chimichurri' | 'plain'): Drawn 
   const onBoard = a.chance(0.4);
   const meat = (r: number) => {
     const body = slices(a, marbled, a.int(5, 7), r * 0.8, r * 0.3, {
-      block: a.chance(0.6) ? '#4a2412' : undefined,
+      block: a.chance(0.6) ? '#6a3418' : undefined,
     });
     const top =
       style === 'chimichurri'
