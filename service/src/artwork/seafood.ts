@@ -10,15 +10,16 @@ function fillet(
   h: number,
   c: { body: string; light: string; edge: string; lines: string; top?: string },
 ): string {
+  // thick at the head end, tapering toward the tail
   const outline = smooth([
-    [-w * 0.5, -h * 0.1],
-    [-w * 0.38, -h * 0.46],
-    [0, -h * 0.5],
-    [w * 0.4, -h * 0.44],
-    [w * 0.5, h * 0.05],
-    [w * 0.36, h * 0.46],
-    [-w * 0.05, h * 0.5],
-    [-w * 0.42, h * 0.4],
+    [-w * 0.5, h * 0.02],
+    [-w * 0.36, -h * 0.3],
+    [-w * 0.05, -h * 0.47],
+    [w * 0.36, -h * 0.5],
+    [w * 0.5, -h * 0.05],
+    [w * 0.42, h * 0.44],
+    [0, h * 0.5],
+    [-w * 0.38, h * 0.3],
   ]);
   const clip = a.clip(`<path d="${outline}"/>`);
   const lines: string[] = [];
@@ -100,9 +101,9 @@ export function salmon(a: Art, style: 'glazed' | 'confit' | 'plain'): Drawn {
         top: glazed
           ? a.radial(
               [
-                [0, '#c8661a', 0.75],
-                [0.7, '#a84a10', 0.55],
-                [1, '#6a2a08', 0.6],
+                [0, '#b0561a', 0.85],
+                [0.7, '#8a3a0c', 0.8],
+                [1, '#5a2206', 0.85],
               ],
               0.45,
               0.45,
@@ -121,7 +122,7 @@ export function salmon(a: Art, style: 'glazed' | 'confit' | 'plain'): Drawn {
         style === 'confit'
           ? `${Array.from({ length: 7 }, () => g(at(a.between(-inner * 0.6, inner * 0.6), a.between(inner * 0.25, inner * 0.55), a.between(-40, 40)), `<path d="M-34 0Q0 -22 34 0Q0 -8 -34 0Z" fill="#eef2dc" stroke="#cfd9a8" stroke-width="2"/>`)).join('')}${Array.from({ length: 3 }, () => g(at(a.between(-inner * 0.5, inner * 0.5), a.between(-inner * 0.55, -inner * 0.35), a.between(0, 180)), `<path d="M-30 0Q0 -24 30 0Q0 14 -30 0Z" fill="#f39a2a"/>${gloss(a, 14, 5, 0, -6, 0.5)}`)).join('')}${herbs(a, 'dill', 20, inner * 0.6, inner * 0.5)}`
           : glazed
-            ? `${sprinkle(a, 'sesame', 50, inner * 0.45, inner * 0.25)}${sprinkle(a, 'black-sesame', 20, inner * 0.45, inner * 0.25)}${herbs(a, 'spring-onion', 30, inner * 0.45, inner * 0.28)}`
+            ? `${sprinkle(a, 'pepper', 40, inner * 0.4, inner * 0.2)}${sprinkle(a, 'sesame', 50, inner * 0.45, inner * 0.25)}${sprinkle(a, 'black-sesame', 20, inner * 0.45, inner * 0.25)}${herbs(a, 'spring-onion', 30, inner * 0.45, inner * 0.28)}`
             : `${g(at(inner * 0.45, inner * 0.45), citrus(a, 'lemon', inner * 0.14, 'wheel'))}${herbs(a, 'dill', 30, inner * 0.5, inner * 0.3)}`;
       return fish + side;
     },
@@ -323,9 +324,9 @@ export function octopus(a: Art): Drawn {
           at(
             -inner * 0.6 + i * inner * 0.1,
             -inner * 0.3 + i * inner * 0.3,
-            -10 + i * 15 + a.between(-10, 10),
+            -25 + i * 25 + a.between(-8, 8),
           ),
-          tentacle(a, inner * 1.1, inner * 0.1),
+          tentacle(a, inner * 1.0, inner * 0.14),
         ),
       ).join('');
       const oil = dots(
