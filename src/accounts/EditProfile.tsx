@@ -124,7 +124,13 @@ function ProfileField({
         ) : null}
       </View>
       {messages.map((message) => (
-        <View key={message} style={styles.errorBand} role="alert" accessibilityLiveRegion="polite">
+        <View
+          key={message}
+          style={styles.errorBand}
+          accessible
+          role="alert"
+          accessibilityLiveRegion="polite"
+        >
           <Text style={styles.errorText}>{message}</Text>
         </View>
       ))}
@@ -203,7 +209,7 @@ export function EditProfile({ shown }: ModalScreenProps) {
         )}
       />
       {saved ? (
-        <View style={styles.savedBand} role="alert" accessibilityLiveRegion="polite">
+        <View style={styles.savedBand} accessible role="alert" accessibilityLiveRegion="polite">
           <Text style={styles.savedText}>Your profile is saved.</Text>
         </View>
       ) : null}

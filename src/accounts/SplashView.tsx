@@ -114,7 +114,7 @@ export function SplashView({ scene }: SceneProps) {
   return (
     <View style={styles.splash} testID="splash">
       {leaving ? null : <SceneStatusBar content="light" />}
-      <View style={styles.pager} onLayout={onLayout}>
+      <View style={styles.pager} onLayout={onLayout} testID="splash-pages">
         {size.width > 0 ? (
           <FlatList
             ref={pager}

@@ -1,5 +1,6 @@
-// A real store with fake platform services and the app's root worker, recording every action.
-import type { SagaIterator } from 'redux-saga';
+// A real store with fake platform services and the app's root worker (or the given one), recording
+// every action.
+import type { Saga, SagaIterator } from 'redux-saga';
 import { fork, takeEvery } from 'redux-saga/effects';
 
 import { createAppStore } from '../../core/configureStore';
@@ -7,7 +8,9 @@ import { rootWorker } from '../../core/rootWorker';
 import type { AppAction } from '../../core/types';
 import { fakePlatformServices } from '../../platform/fakes';
 
-export function recipeTestStore() {
+export type TestStoreOptions = { worker?: Saga<[]> };
+
+export function recipeTestStore({ worker: features = rootWorker }: TestStoreOptions = {}) {
   const services = fakePlatformServices();
   const actions: AppAction[] = [];
   function* recorder(): SagaIterator<void> {
@@ -17,7 +20,7 @@ export function recipeTestStore() {
   }
   function* worker(): SagaIterator<void> {
     yield fork(recorder);
-    yield fork(rootWorker);
+    yield fork(features);
   }
   const { store } = createAppStore(services, { worker, isDevelopment: false });
   const typesSeen = () => actions.map((a) => a.type);
