@@ -22,7 +22,7 @@ const shown = (state: RootState) => ({
 });
 
 async function run(...sequence: AppAction[]) {
-  const { store } = recipeTestStore({ worker: profileOfferWorker });
+  const { store } = recipeTestStore({}, { worker: profileOfferWorker });
   await settle();
   for (const step of sequence) store.dispatch(step);
   return shown(store.getState());

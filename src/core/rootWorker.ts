@@ -4,7 +4,10 @@
 import { fork } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+// Deep imports until the composition moves up a floor: the accounts' entry point holds its
+// screens, which read the core's entry point, which holds this file.
 import { profileOfferWorker } from '../accounts/profileOffer';
+import { pushWorker } from '../accounts/pushRegistration';
 import { signInWorker } from '../accounts/signInWorkers';
 import { userWorker } from '../accounts/userWorkers';
 import { recipePagingWorker } from '../recipes/pagingWorkers';
@@ -15,6 +18,8 @@ export const workerGroups = [
   userWorker,
   signInWorker,
   wifiSearchWorker,
+  // Configures the phone's push service at start-up.
+  pushWorker,
   profileOfferWorker,
 ];
 

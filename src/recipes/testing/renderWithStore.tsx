@@ -35,7 +35,7 @@ export async function renderWithStore(
   setup?: (harness: Harness) => void,
   options?: TestStoreOptions,
 ) {
-  const harness = recipeTestStore(options);
+  const harness = recipeTestStore({}, options);
   await settle();
   setup?.(harness);
   const wrap = (element: ReactElement) => <Provider store={harness.store}>{element}</Provider>;
