@@ -1,5 +1,6 @@
 // The creator catalogue that screens and workers take their creators from; one group a line.
-import { pushActions } from '../accounts';
+// Deep, as in the root worker: the accounts' entry point holds screens that read this catalogue.
+import { pushActions } from '../accounts/pushRegistration';
 import { receiveEntities } from '../api/receiveEntities';
 import { deviceAccessActions } from '../devices/deviceActions';
 import { recipeReactionActions } from '../recipes/reactions';

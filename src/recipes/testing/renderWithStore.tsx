@@ -10,7 +10,7 @@ import { receiveEntities } from '../../api/receiveEntities';
 import { receiveAuthLogin } from '../../core/actions';
 import { settle } from './fakeRecipeService';
 import type { WireRecipe } from './recipeFixtures';
-import { recipeTestStore } from './recipeTestStore';
+import { recipeTestStore, type TestStoreOptions } from './recipeTestStore';
 
 export type Harness = ReturnType<typeof recipeTestStore>;
 
@@ -30,9 +30,13 @@ export function signIn({ store }: Harness, userId: number, defaultDevice: number
   store.dispatch(receiveEntities({ users: { [userId]: { id: userId, defaultDevice } } }));
 }
 
-export async function renderWithStore(ui: ReactElement, setup?: (harness: Harness) => void) {
+export async function renderWithStore(
+  ui: ReactElement,
+  setup?: (harness: Harness) => void,
+  options?: TestStoreOptions,
+) {
   // The app's own client, whose HTTP module the screen tests replace with their fake service.
-  const harness = recipeTestStore({ api: callAPI });
+  const harness = recipeTestStore({ api: callAPI }, options);
   await settle();
   setup?.(harness);
   const wrap = (element: ReactElement) => <Provider store={harness.store}>{element}</Provider>;
