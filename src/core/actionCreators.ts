@@ -2,6 +2,7 @@
 import { receiveEntities } from '../api/receiveEntities';
 import { deviceAccessActions } from '../devices/deviceActions';
 import { recipeReactionActions } from '../recipes/reactions';
+import { pairKettra } from '../setup/pairing';
 import {
   deviceSetupActions,
   explorePagingActions,
@@ -25,7 +26,7 @@ export const catalogueGroups = {
   userActions,
   recipeReactionActions: { ...recipeReactionActions, receiveEntities },
   deviceAccessActions,
-  deviceSetupActions,
+  deviceSetupActions: { ...deviceSetupActions, pairKettra },
   usernameCheckActions,
 };
 

@@ -1,0 +1,5 @@
+// The cooker set-up's entry point: the walkthrough, the Wi-Fi search and pairing.
+export { goToWifiSettings } from './goToWifiSettings';
+export { createPairing, defaultDeviceName, pairKettra } from './pairing';
+export { pairingRoute, stepRoute, walkthroughRoute, type ModalRoute } from './walkthroughSteps';
+export { wifiSearchWorker } from './wifiSearchWorker';
