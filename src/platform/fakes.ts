@@ -155,13 +155,20 @@ export type FakeLiveState = LiveStateClient & {
   subscriberCount(url: string): number;
   /** Hands a value to every subscriber of the node, as the database does on a change. */
   deliver(url: string, value: unknown): void;
+  /** Every database connection drops (true) or comes back (false), as its watchers are told. */
+  setConnectionLost(lost: boolean): void;
+  connectionWatchers(): number;
 };
 
-/** Live nodes by URL; like the SDK, removing subscriptions goes by location, not by reference. */
+/** Live nodes by URL; removing subscriptions goes by reference, each keeping its own. */
 export function fakeLiveState(): FakeLiveState {
-  const subscribers = new Map<string, ((value: unknown) => void)[]>();
+  const subscriptions = new Map<LiveStateRef, ((value: unknown) => void)[]>();
+  const watchers = new Set<(lost: boolean) => void>();
+  let lost = false;
   const opened: LiveStateRef[] = [];
   const signIns: { url: string; token: string }[] = [];
+  const subscribersOf = (url: string) =>
+    [...subscriptions].filter(([ref]) => ref.url === url).flatMap(([, list]) => list);
   return {
     opened,
     signIns,
@@ -174,15 +181,27 @@ export function fakeLiveState(): FakeLiveState {
       signIns.push({ url: ref.url, token });
     },
     subscribe: (ref, onValue) => {
-      subscribers.set(ref.url, [...(subscribers.get(ref.url) ?? []), onValue]);
+      subscriptions.set(ref, [...(subscriptions.get(ref) ?? []), onValue]);
     },
     unsubscribeAll: (ref) => {
-      subscribers.delete(ref.url);
+      subscriptions.delete(ref);
     },
-    subscriberCount: (url) => subscribers.get(url)?.length ?? 0,
+    watchConnection: (_ref, onLost) => {
+      watchers.add(onLost);
+      onLost(lost);
+      return () => {
+        watchers.delete(onLost);
+      };
+    },
+    subscriberCount: (url) => subscribersOf(url).length,
     deliver: (url, value) => {
-      for (const onValue of subscribers.get(url) ?? []) onValue(value);
+      for (const onValue of subscribersOf(url)) onValue(value);
     },
+    setConnectionLost: (now) => {
+      lost = now;
+      for (const onLost of [...watchers]) onLost(now);
+    },
+    connectionWatchers: () => watchers.size,
   };
 }
 
