@@ -1,5 +1,10 @@
 import { receiveEntities } from '../api/receiveEntities';
-import { checkUsernameRequest, checkUsernameResponse, showDrawer } from './actions';
+import {
+  checkUsernameFailure,
+  checkUsernameRequest,
+  checkUsernameResponse,
+  showDrawer,
+} from './actions';
 import { rootReducer } from './rootReducer';
 import type { RootState } from './types';
 
@@ -46,11 +51,29 @@ test('signup: a check request resets the slice, its answer settles it', () => {
     checkUsername: 'ann',
     checkingUsername: true,
     usernameIsValid: false,
+    usernameCheckFailed: false,
   });
   state = rootReducer(state, checkUsernameResponse({ available: true, username: 'ann' }));
   expect(state.tabs.signup).toEqual({
     checkUsername: 'ann',
     checkingUsername: false,
     usernameIsValid: true,
+    usernameCheckFailed: false,
   });
+});
+
+test('signup: a failed check stops the checking and marks the failure until the next check', () => {
+  let state = initial();
+  state = rootReducer(state, checkUsernameResponse({ available: true, username: 'ann' }));
+  state = rootReducer(state, checkUsernameRequest('anna'));
+  state = rootReducer(state, checkUsernameFailure('anna', 'Network request failed'));
+  expect(state.tabs.signup).toEqual({
+    checkUsername: 'anna',
+    checkingUsername: false,
+    usernameIsValid: false,
+    usernameCheckFailed: true,
+  });
+  state = rootReducer(state, checkUsernameRequest('annie'));
+  expect(state.tabs.signup.usernameCheckFailed).toBe(false);
+  expect(state.tabs.signup.checkingUsername).toBe(true);
 });

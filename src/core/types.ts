@@ -133,6 +133,8 @@ export type SignupState = {
   checkUsername: string;
   usernameIsValid: boolean;
   checkingUsername: boolean;
+  /** The last check failed (no answer), so the name is neither free nor taken as far as we know. */
+  usernameCheckFailed: boolean;
 };
 
 export type TabsState = {
@@ -221,6 +223,7 @@ export type AccountAction =
   | Of<typeof T.CHECK_USERNAME, { username: string }>
   | Of<typeof T.CHECK_USERNAME_REQUEST, { username: string }>
   | Of<typeof T.CHECK_USERNAME_RESPONSE, { available?: boolean; [field: string]: unknown }>
+  | Of<typeof T.CHECK_USERNAME_FAILURE, { username: string; error: string }>
   | Of<(typeof T.USER.READ)['REQUEST'], { userId: EntityId }>
   | Of<(typeof T.USER.READ)['SUCCESS'], { userId: EntityId }>
   | Of<(typeof T.USER.READ)['FAILURE'], { userId: EntityId; error: string }>

@@ -1,19 +1,37 @@
 // The live user-name check of the sign-up form.
-import { CHECK_USERNAME_REQUEST, CHECK_USERNAME_RESPONSE } from '../actionTypes';
+import {
+  CHECK_USERNAME_FAILURE,
+  CHECK_USERNAME_REQUEST,
+  CHECK_USERNAME_RESPONSE,
+} from '../actionTypes';
 import type { AppAction, SignupState } from '../types';
 
 export const initialSignupState: SignupState = {
   checkUsername: '',
   usernameIsValid: false,
   checkingUsername: false,
+  usernameCheckFailed: false,
 };
 
 export function signup(state: SignupState = initialSignupState, action: AppAction): SignupState {
   switch (action.type) {
     case CHECK_USERNAME_REQUEST:
-      return { checkUsername: action.username, checkingUsername: true, usernameIsValid: false };
+      return {
+        checkUsername: action.username,
+        checkingUsername: true,
+        usernameIsValid: false,
+        usernameCheckFailed: false,
+      };
     case CHECK_USERNAME_RESPONSE:
       return { ...state, checkingUsername: false, usernameIsValid: action.available === true };
+    // A check that got no answer ends the checking, so the form does not wait for it forever.
+    case CHECK_USERNAME_FAILURE:
+      return {
+        ...state,
+        checkingUsername: false,
+        usernameIsValid: false,
+        usernameCheckFailed: true,
+      };
     default:
       return state;
   }
