@@ -1,4 +1,5 @@
 // The creator catalogue that screens and workers take their creators from; one group a line.
+import { pushActions } from '../accounts/pushRegistration';
 import { receiveEntities } from '../api/receiveEntities';
 import { deviceAccessActions } from '../devices/deviceActions';
 import { recipeReactionActions } from '../recipes/reactions';
@@ -15,8 +16,8 @@ import {
 } from './actions';
 
 // Merged in this order: explore paging, navigation, search paging, sign-in, tabs, user, recipe
-// reactions (with the entity carrier), devices, push (once it is built), user-name check. No two
-// groups hold the same name, so the order decides nothing.
+// reactions (with the entity carrier), devices, push, user-name check. No two groups hold the same
+// name, so the order decides nothing.
 export const catalogueGroups = {
   explorePagingActions,
   navigationActions,
@@ -27,6 +28,7 @@ export const catalogueGroups = {
   recipeReactionActions: { ...recipeReactionActions, receiveEntities },
   deviceAccessActions,
   deviceSetupActions: { ...deviceSetupActions, pairKettra },
+  pushActions,
   usernameCheckActions,
 };
 
@@ -40,6 +42,7 @@ export const ActionCreators = {
   ...catalogueGroups.recipeReactionActions,
   ...catalogueGroups.deviceAccessActions,
   ...catalogueGroups.deviceSetupActions,
+  ...catalogueGroups.pushActions,
   ...catalogueGroups.usernameCheckActions,
 };
 

@@ -62,18 +62,23 @@ test('signup: a check request resets the slice, its answer settles it', () => {
   });
 });
 
-test('signup: a failed check stops the checking and marks the failure until the next check', () => {
-  let state = initial();
-  state = rootReducer(state, checkUsernameResponse({ available: true, username: 'ann' }));
-  state = rootReducer(state, checkUsernameRequest('anna'));
-  state = rootReducer(state, checkUsernameFailure('anna', 'Network request failed'));
+test('signup: a failed check stops checking, is not valid, and the next check clears it', () => {
+  let state = rootReducer(initial(), checkUsernameRequest('ann'));
+  state = rootReducer(state, checkUsernameFailure('ann', 'Something bad happened'));
   expect(state.tabs.signup).toEqual({
-    checkUsername: 'anna',
+    checkUsername: 'ann',
     checkingUsername: false,
     usernameIsValid: false,
     usernameCheckFailed: true,
   });
-  state = rootReducer(state, checkUsernameRequest('annie'));
+  state = rootReducer(state, checkUsernameRequest('anna'));
   expect(state.tabs.signup.usernameCheckFailed).toBe(false);
   expect(state.tabs.signup.checkingUsername).toBe(true);
+});
+
+test('signup: the failure of a name no longer under check changes nothing', () => {
+  const checking = rootReducer(initial(), checkUsernameRequest('anna'));
+  expect(rootReducer(checking, checkUsernameFailure('ann', 'offline')).tabs.signup).toBe(
+    checking.tabs.signup,
+  );
 });

@@ -4,7 +4,9 @@
 import { fork } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
+// Deep imports: the accounts' entry point also holds its screens, which import the core.
 import { profileOfferWorker } from '../accounts/profileOffer';
+import { pushWorker } from '../accounts/pushRegistration';
 import { signInWorker } from '../accounts/signInWorkers';
 import { userWorker } from '../accounts/userWorkers';
 import { recipePagingWorker } from '../recipes/pagingWorkers';
@@ -16,6 +18,8 @@ export const workerGroups = [
   signInWorker,
   wifiSearchWorker,
   profileOfferWorker,
+  // Configures the phone's push service at start-up.
+  pushWorker,
 ];
 
 export function* rootWorker(): SagaIterator<void> {

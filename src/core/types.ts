@@ -72,8 +72,6 @@ export type Device = DeviceSession & {
   name: string;
   deviceType: number;
   isLoading?: boolean;
-  /** Why the last session request failed, until the next one. */
-  sessionError?: string;
   state?: LiveDeviceState | null;
   invalid?: undefined;
 };
@@ -133,7 +131,7 @@ export type SignupState = {
   checkUsername: string;
   usernameIsValid: boolean;
   checkingUsername: boolean;
-  /** The last check failed (no answer), so the name is neither free nor taken as far as we know. */
+  /** The check of `checkUsername` could not be made; the next check clears it. */
   usernameCheckFailed: boolean;
 };
 
@@ -227,7 +225,7 @@ export type AccountAction =
   | Of<(typeof T.USER.READ)['REQUEST'], { userId: EntityId }>
   | Of<(typeof T.USER.READ)['SUCCESS'], { userId: EntityId }>
   | Of<(typeof T.USER.READ)['FAILURE'], { userId: EntityId; error: string }>
-  | Of<(typeof T.USER.UPDATE)['REQUEST'], { userId: EntityId; user: UserChange }>
+  | Of<(typeof T.USER.UPDATE)['REQUEST'], { userId: EntityId; user?: UserChange }>
   | Of<(typeof T.USER.UPDATE)['SUCCESS'], { userId: EntityId }>
   | Of<(typeof T.USER.UPDATE)['FAILURE'], { userId: EntityId; error: string }>;
 

@@ -1,5 +1,6 @@
 // The phone facilities that workers and deferred actions reach; configureStore receives them and
 // registers them here so that the few plain creators with a side effect (authLogout) reach them too.
+import type { CallAPI } from '../api/callAPI';
 import type { AnalyticsClient } from './analytics.types';
 import type { FacebookLoginClient } from './facebookLogin.types';
 import type { LiveStateClient } from './liveState.types';
@@ -12,10 +13,14 @@ import type { WifiNetwork } from './wifiNetwork.types';
 import type { WifiSettings } from './wifiSettings.types';
 
 export type { AnalyticsClient, AnalyticsParams } from './analytics.types';
-export type { FacebookLoginClient } from './facebookLogin.types';
+export type { FacebookLoginClient, FacebookLoginResult } from './facebookLogin.types';
 export type { LiveStateClient, LiveStateLocation, LiveStateRef } from './liveState.types';
 export type { ImageCache } from './imageCache.types';
-export type { PushBackendClient, PushBackendSettings } from './pushBackend.types';
+export type {
+  InstallationRecord,
+  PushBackendClient,
+  PushBackendSettings,
+} from './pushBackend.types';
 export type {
   DeliveredNotification,
   PushConfiguration,
@@ -27,6 +32,8 @@ export type { WifiNetwork } from './wifiNetwork.types';
 export type { WifiSettings } from './wifiSettings.types';
 
 export interface PlatformServices {
+  /** The REST client. */
+  api: CallAPI;
   facebookLogin: FacebookLoginClient;
   storage: PersistentStorage;
   analytics: AnalyticsClient;

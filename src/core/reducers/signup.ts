@@ -23,9 +23,15 @@ export function signup(state: SignupState = initialSignupState, action: AppActio
         usernameCheckFailed: false,
       };
     case CHECK_USERNAME_RESPONSE:
-      return { ...state, checkingUsername: false, usernameIsValid: action.available === true };
-    // A check that got no answer ends the checking, so the form does not wait for it forever.
+      return {
+        ...state,
+        checkingUsername: false,
+        usernameIsValid: action.available === true,
+        usernameCheckFailed: false,
+      };
     case CHECK_USERNAME_FAILURE:
+      // Only the failure of the name under check ends the check.
+      if (action.username !== state.checkUsername) return state;
       return {
         ...state,
         checkingUsername: false,

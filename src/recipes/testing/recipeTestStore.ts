@@ -5,10 +5,11 @@ import { fork, takeEvery } from 'redux-saga/effects';
 import { createAppStore } from '../../core/configureStore';
 import { rootWorker } from '../../core/rootWorker';
 import type { AppAction } from '../../core/types';
-import { fakePlatformServices } from '../../platform/fakes';
+import { fakePlatformServices, type FakePlatformServices } from '../../platform/fakes';
 
-export function recipeTestStore() {
-  const services = fakePlatformServices();
+/** `replaced` stands in for some of the fakes (for example a REST client on a fake service). */
+export function recipeTestStore(replaced: Partial<FakePlatformServices> = {}) {
+  const services: FakePlatformServices = { ...fakePlatformServices(), ...replaced };
   const actions: AppAction[] = [];
   function* recorder(): SagaIterator<void> {
     yield takeEvery('*', (seen: AppAction) => {
