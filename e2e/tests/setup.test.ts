@@ -136,7 +136,10 @@ pageTest(
     const card = page.getByTestId(`device-card-${paired.id}`);
     await card.getByText('Kitchen Kettra').waitFor();
     // The active form shows the water's temperature from the cooker's live node.
-    await card.getByTestId('current-temp').getByText(/\d°[CF]/).waitFor();
+    await card
+      .getByTestId('current-temp')
+      .getByText(/\d°[CF]/)
+      .waitFor();
   },
 );
 
