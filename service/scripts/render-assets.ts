@@ -13,7 +13,7 @@ const SPLASH = { width: 1080, height: 1920 };
 // the dish stands low and close, leaving the top of the page to its text
 const SPLASH_LOOK: Look = { centreY: 0.62, zoom: 1.45 };
 const splashes: [file: string, dish: string, seed: number, surface: SurfaceKind][] = [
-  ['splash_steak.jpg', 'steak', 4, 'dark-wood'],
+  ['splash_steak.jpg', 'steak', 3, 'dark-wood'],
   ['splash_pho.jpg', 'pho', 2, 'slate'],
   ['splash_chirashi.jpg', 'chirashi', 3, 'dark-wood'],
   ['splash_taco.jpg', 'tacos', 5, 'slate'],

@@ -231,9 +231,10 @@ export function tacos(a: Art): Drawn {
   const food = (s: number) => {
     const n = 3;
     const list = Array.from({ length: n }, (_, i) =>
-      g(at(a.between(-10, 10), (i - 1) * s * 0.5, a.between(-6, 6)), taco(a, s * 0.75)),
+      g(at(a.between(-10, 10), (i - 1) * s * 0.46, a.between(-6, 6)), taco(a, s * 0.64)),
     ).join('');
-    return `${list}${g(at(s * 0.85, -s * 0.55, 30), citrus(a, 'lime', s * 0.12, 'wedge'))}${g(at(-s * 0.85, s * 0.6, -20), citrus(a, 'lime', s * 0.12, 'wedge'))}`;
+    // side by side across the frame, as they are served in a row
+    return `${g(at(0, 0, 90 + a.between(-8, 8)), list)}${g(at(s * 0.8, -s * 0.62, 30), citrus(a, 'lime', s * 0.12, 'wedge'))}${g(at(-s * 0.85, s * 0.62, -20), citrus(a, 'lime', s * 0.12, 'wedge'))}`;
   };
   if (a.chance(0.5))
     return { body: board(a, 720, 620) + food(380), reach: 400, props: ['lime', 'sauce', 'napkin'] };

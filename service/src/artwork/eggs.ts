@@ -1,6 +1,6 @@
 // Eggs: slow-cooked eggs on toast, eggs Benedict, marinated ramen eggs and egg bites in jars.
 import { jars } from './jars.js';
-import { Art, at, blob, dots, f, g, smooth, type Pt } from './paint.js';
+import { Art, at, blob, dots, f, g } from './paint.js';
 import { gloss, herbs, plated, sprinkle, type Drawn } from './scene.js';
 
 function yolk(a: Art, r: number, jammy = false): string {
@@ -46,8 +46,14 @@ function toast(a: Art, w: number, h: number): string {
 
 /** The slow-cooked egg: a loose, silky white and a whole, glossy yolk. */
 function softEgg(a: Art, s: number): string {
-  const white = blob(a, s, s * 0.85, 0.2, 10);
-  return `<path d="${white}" fill="#000" opacity="0.15" transform="translate(-4 8)"/><path d="${white}" fill="#f8f4ea" opacity="0.96"/>${gloss(a, s * 0.6, s * 0.3, -s * 0.1, -s * 0.3, 0.5)}${g(at(s * 0.05, s * 0.02), yolk(a, s * 0.45))}`;
+  // the white of a 63 °C egg is barely set: a thin, milky veil close around a large yolk
+  const white = blob(a, s, s * 0.9, 0.16, 10);
+  const veil = a.radial([
+    [0, '#fffdf6'],
+    [0.7, '#f3eee2'],
+    [1, '#ddd6c6'],
+  ]);
+  return `<path d="${white}" fill="#000" opacity="0.18" transform="translate(-4 8)"/><path d="${white}" fill="${veil}" opacity="0.95"/>${g(at(s * 0.04, s * 0.02), yolk(a, s * 0.62))}${gloss(a, s * 0.5, s * 0.22, -s * 0.15, -s * 0.45, 0.55)}`;
 }
 
 export function softEggs(a: Art): Drawn {
@@ -60,7 +66,7 @@ export function softEggs(a: Art): Drawn {
       const items = Array.from({ length: n }, (_, i) =>
         g(
           at((i - (n - 1) / 2) * inner * 0.7, (i - (n - 1) / 2) * inner * 0.3, a.between(-20, 20)),
-          `${toast(a, inner * 0.95, inner * 0.68)}${softEgg(a, inner * 0.32)}`,
+          `${toast(a, inner * 1.05, inner * 0.75)}${softEgg(a, inner * 0.3)}`,
         ),
       ).join('');
       return `${items}${herbs(a, 'chives', 40, inner * 0.6, inner * 0.45)}${sprinkle(a, 'salt', 40, inner * 0.55, inner * 0.45)}${sprinkle(a, 'pepper', 30, inner * 0.5, inner * 0.4)}`;
@@ -82,27 +88,28 @@ export function benedict(a: Art): Drawn {
             [1, '#d9a860'],
           ],
         )}"/>`;
-        const ham = `<path d="${blob(a, s * 0.95, s * 0.88, 0.14, 9)}" fill="#e6948a"/><path d="${blob(a, s * 0.8, s * 0.7, 0.14, 9)}" fill="#f0aaa0" opacity="0.7"/>`;
-        const egg = `<path d="${blob(a, s * 0.72, s * 0.62, 0.1, 9)}" fill="${a.radial(
+        const ham = `<path d="${blob(a, s * 1.02, s * 0.95, 0.12, 11)}" fill="#c8645e"/><path d="${blob(a, s * 0.94, s * 0.86, 0.12, 11)}" fill="#e48a82"/>`;
+        const egg = `<path d="${blob(a, s * 0.74, s * 0.66, 0.08, 9)}" fill="#000" opacity="0.2" transform="translate(-3 6)"/><path d="${blob(a, s * 0.74, s * 0.66, 0.08, 9)}" fill="${a.radial(
           [
             [0, '#ffffff'],
-            [0.8, '#f1ede4'],
-            [1, '#d8d2c4'],
+            [0.75, '#f3efe6'],
+            [1, '#d6d0c2'],
           ],
           0.4,
           0.35,
           0.6,
         )}"/>`;
-        const drips: Pt[] = Array.from({ length: 9 }, (_, i) => {
-          const t = (i / 9) * Math.PI * 2;
-          const r = s * (0.55 + (i % 2) * 0.22);
-          return [Math.cos(t) * r, Math.sin(t) * r * 0.9 + s * 0.08];
-        });
+        // hollandaise over the top of the egg, running down in a few drips
+        const drips = Array.from({ length: 4 }, (_, i) => {
+          const t = 0.5 + i * 0.7 + a.between(-0.2, 0.2);
+          return `<ellipse cx="${f(Math.cos(t) * s * 0.42)}" cy="${f(Math.sin(t) * s * 0.42 + s * 0.06)}" rx="${f(s * 0.12)}" ry="${f(s * 0.2)}" transform="rotate(${f((t * 180) / Math.PI - 90)} ${f(Math.cos(t) * s * 0.42)} ${f(Math.sin(t) * s * 0.42 + s * 0.06)})"/>`;
+        }).join('');
         const sauceFill = a.radial([
-          [0, '#ffe28a'],
-          [1, '#f2c24a'],
+          [0, '#ffe898'],
+          [0.8, '#f6cf5a'],
+          [1, '#e8b43a'],
         ]);
-        return `${muffin}${ham}${egg}<path d="${smooth(drips)}" fill="${sauceFill}"/>${gloss(a, s * 0.35, s * 0.18, -s * 0.15, -s * 0.2, 0.6)}${sprinkle(a, 'paprika', 30, s * 0.4, s * 0.35)}`;
+        return `${muffin}${ham}${egg}<g fill="${sauceFill}">${drips}<path d="${blob(a, s * 0.5, s * 0.44, 0.14, 9, -s * 0.04, -s * 0.04)}"/></g>${gloss(a, s * 0.25, s * 0.12, -s * 0.15, -s * 0.2, 0.7)}${sprinkle(a, 'paprika', 24, s * 0.3, s * 0.25)}`;
       };
       return `${g(at(-inner * 0.33, -inner * 0.12), one(inner * 0.36))}${g(at(inner * 0.33, inner * 0.14), one(inner * 0.36))}${herbs(a, 'chives', 30, inner * 0.65, inner * 0.5)}`;
     },

@@ -28,28 +28,28 @@ export interface Cut {
 
 export const CUTS = {
   rare: {
-    crust: '#3b1c0e',
-    band: '#8a4a3a',
-    inner: '#c2414d',
-    core: '#d9525c',
-    crustW: 6,
-    bandW: 3,
+    crust: '#2e1408',
+    band: '#7a4a3c',
+    inner: '#c8485a',
+    core: '#b0202e',
+    crustW: 8,
+    bandW: 5,
   },
   mediumRare: {
-    crust: '#4a2412',
-    band: '#9a5a48',
-    inner: '#c9505a',
-    core: '#e06b74',
-    crustW: 7,
-    bandW: 4,
+    crust: '#3a1a0c',
+    band: '#8a5a48',
+    inner: '#d66a70',
+    core: '#c2343f',
+    crustW: 8,
+    bandW: 7,
   },
   medium: {
-    crust: '#51291a',
-    band: '#a0645a',
-    inner: '#cf6f72',
-    core: '#e0898a',
-    crustW: 7,
-    bandW: 6,
+    crust: '#45200f',
+    band: '#946252',
+    inner: '#d98082',
+    core: '#cc5a60',
+    crustW: 8,
+    bandW: 10,
   },
   venison: {
     crust: '#2a120a',
@@ -484,18 +484,44 @@ export function braise(a: Art, ribs: boolean): Drawn {
       1,
       1,
     );
-  const rib = (w: number, h: number) =>
-    `<rect x="${f(-w * 0.62)}" y="${f(-h * 0.62)}" width="${f(w * 1.24)}" height="${f(h * 0.22)}" rx="${f(h * 0.1)}" fill="#000" opacity="0.3" transform="translate(-4 8)"/>
-    <rect x="${f(-w * 0.62)}" y="${f(-h * 0.62)}" width="${f(w * 1.24)}" height="${f(h * 0.22)}" rx="${f(h * 0.1)}" fill="${a.linear(
+  // a short rib: a rounded block of glazed meat on its flat bone, the bone's end showing
+  const rib = (w: number, h: number) => {
+    const bone = a.linear([
+      [0, '#f6eedc'],
+      [1, '#c9b692'],
+    ]);
+    const meatShape = smooth([
+      [-w / 2, -h * 0.25],
+      [-w * 0.3, -h / 2],
+      [w * 0.3, -h * 0.48],
+      [w / 2, -h * 0.2],
+      [w * 0.48, h * 0.25],
+      [w * 0.28, h / 2],
+      [-w * 0.3, h * 0.48],
+      [-w / 2, h * 0.22],
+    ]);
+    const fibres = Array.from(
+      { length: 6 },
+      (_, i) =>
+        `M${f(-w * 0.35 + i * w * 0.14)} ${f(-h * 0.35)}q${f(w * 0.04)} ${f(h * 0.35)} 0 ${f(h * 0.7)}`,
+    ).join('');
+    return `<rect x="${f(-w * 0.78)}" y="${f(-h * 0.16)}" width="${f(w * 0.6)}" height="${f(h * 0.32)}" rx="${f(h * 0.14)}" fill="#000" opacity="0.3" transform="translate(-4 8)"/>
+    <rect x="${f(-w * 0.78)}" y="${f(-h * 0.16)}" width="${f(w * 0.6)}" height="${f(h * 0.32)}" rx="${f(h * 0.14)}" fill="${bone}"/>
+    <ellipse cx="${f(-w * 0.74)}" rx="${f(h * 0.08)}" ry="${f(h * 0.13)}" fill="#d8c4a0" stroke="#b8a07a" stroke-width="2"/>
+    <path d="${meatShape}" fill="#000" opacity="0.35" transform="translate(-6 10)"/>
+    <path d="${meatShape}" fill="${a.radial(
       [
-        [0, '#f6eedc'],
-        [1, '#cdbc9c'],
+        [0, '#9a4a22'],
+        [0.6, '#6a2a10'],
+        [1, '#3a1206'],
       ],
+      0.45,
+      0.4,
+      0.6,
     )}"/>
-    <rect x="${f(-w / 2 - 6)}" y="${f(-h / 2 + 10)}" width="${f(w)}" height="${f(h)}" rx="${f(h * 0.25)}" fill="#000" opacity="0.35"/>
-    <path d="${blob(a, w / 2, h / 2, 0.06, 10)}" fill="${glaze()}"/>
-    <path d="M${f(-w * 0.4)} ${f(-h * 0.1)}q${f(w * 0.4)} ${f(h * 0.08)} ${f(w * 0.8)} 0M${f(-w * 0.4)} ${f(h * 0.18)}q${f(w * 0.4)} ${f(h * 0.08)} ${f(w * 0.75)} 0" stroke="#2a0a02" stroke-width="4" stroke-opacity="0.45" fill="none"/>
-    ${gloss(a, w * 0.35, h * 0.14, -w * 0.05, -h * 0.22, 0.55)}`;
+    <path d="${fibres}" stroke="#2a0a02" stroke-width="3" stroke-opacity="0.4" fill="none"/>
+    ${gloss(a, w * 0.3, h * 0.16, -w * 0.05, -h * 0.2, 0.6)}${gloss(a, w * 0.12, h * 0.06, w * 0.2, h * 0.2, 0.4)}`;
+  };
   const chunk = (w: number, h: number) =>
     `<path d="${blob(a, w / 2, h / 2, 0.14, 8)}" fill="#000" opacity="0.35" transform="translate(-4 8)"/><path d="${blob(a, w / 2, h / 2, 0.14, 8)}" fill="${glaze()}"/>
     <path d="M${f(-w * 0.3)} ${f(-h * 0.15)}q${f(w * 0.3)} ${f(h * 0.1)} ${f(w * 0.6)} 0" stroke="#2a0a02" stroke-width="3" stroke-opacity="0.5" fill="none"/>
@@ -508,8 +534,8 @@ export function braise(a: Art, ribs: boolean): Drawn {
     if (ribs) {
       const pieces = Array.from({ length: 2 }, (_, i) =>
         g(
-          at((i - 0.5) * inner * 0.25, (i - 0.5) * inner * 0.42, a.between(-12, 12)),
-          rib(inner * 0.75, inner * 0.36),
+          at((i - 0.5) * inner * 0.2 + inner * 0.12, (i - 0.5) * inner * 0.5, a.between(-12, 12)),
+          rib(inner * 0.62, inner * 0.44),
         ),
       ).join('');
       return `${mash}${pieces}${sprinkle(a, 'sesame', 50, inner * 0.5, inner * 0.35)}${herbs(a, 'spring-onion', 34, inner * 0.5, inner * 0.35)}`;
@@ -857,22 +883,28 @@ export function thighs(a: Art): Drawn {
 export function fajitas(a: Art): Drawn {
   const pan = skillet(a, 300);
   const strips: string[] = [];
-  for (let i = 0; i < 26; i++) {
+  for (let i = 0; i < 34; i++) {
     const t = a.r() * Math.PI * 2;
-    const d = Math.sqrt(a.r()) * pan.inner * 0.78;
+    const d = Math.sqrt(a.r()) * pan.inner * 0.75;
     const x = Math.cos(t) * d;
     const y = Math.sin(t) * d;
+    // steak strips, pepper strips and red onion in about equal parts
     const kind = i % 3;
-    const color =
-      kind === 0 ? a.pick(['#d23a22', '#3f8a2a', '#f2b61c']) : kind === 1 ? '#8a4a2a' : '#c86a8a';
-    const len = a.between(70, 120);
+    const len = a.between(110, 160);
     const ang = a.between(0, 180);
+    let svg: string;
+    if (kind === 0) {
+      svg = `<rect x="${f(-len / 2)}" y="-14" width="${f(len)}" height="28" rx="10" fill="#5a2a14"/><rect x="${f(-len / 2 + 6)}" y="-7" width="${f(len - 12)}" height="14" rx="6" fill="#c0605a"/>`;
+    } else if (kind === 1) {
+      const c = a.pick(['#d8301c', '#3f8a2a', '#f2b61c']);
+      svg = `<path d="M${f(-len / 2)} 0Q0 ${f(-len * 0.18)} ${f(len / 2)} 0" stroke="${darken(c, 0.25)}" stroke-width="22" fill="none" stroke-linecap="round"/><path d="M${f(-len / 2)} 0Q0 ${f(-len * 0.18)} ${f(len / 2)} 0" stroke="${c}" stroke-width="16" fill="none" stroke-linecap="round"/><path d="M${f(-len / 2 + 10)} -5Q0 ${f(-len * 0.16 - 5)} ${f(len / 2 - 10)} -5" stroke="#fff" stroke-opacity="0.4" stroke-width="4" fill="none"/>`;
+    } else {
+      svg = `<path d="M${f(-len / 2)} 0Q0 ${f(-len * 0.4)} ${f(len / 2)} 0" stroke="#f3e6ee" stroke-width="14" fill="none" stroke-linecap="round"/><path d="M${f(-len / 2)} -4Q0 ${f(-len * 0.4 - 4)} ${f(len / 2)} -4" stroke="#a8306a" stroke-width="5" fill="none"/>`;
+    }
     strips.push(
       g(
         at(x, y, ang),
-        kind === 2
-          ? `<path d="M${f(-len / 2)} 0Q0 ${f(-len * 0.35)} ${f(len / 2)} 0" stroke="#f3e6ee" stroke-width="12" fill="none" stroke-linecap="round"/><path d="M${f(-len / 2)} 0Q0 ${f(-len * 0.35)} ${f(len / 2)} 0" stroke="${color}" stroke-width="4" fill="none"/>`
-          : `<rect x="${f(-len / 2)}" y="-9" width="${f(len)}" height="18" rx="9" fill="${color}"/>${kind === 1 ? `<rect x="${f(-len / 2 + 4)}" y="-4" width="${f(len - 8)}" height="8" rx="4" fill="#c9605a"/>` : ''}<path d="M${f(-len / 2 + 8)} -4H${f(len / 2 - 8)}" stroke="#fff" stroke-opacity="0.35" stroke-width="3"/>`,
+        `<g transform="translate(-3 6)" opacity="0.3">${svg.replace(/(fill|stroke)="#[0-9a-f]{6}"/g, '$1="#000"')}</g>${svg}`,
       ),
     );
   }

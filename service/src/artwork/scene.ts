@@ -34,13 +34,34 @@ function noiseTile(
 ): string {
   const filter = a.def(
     (id) =>
-      `<filter id="${id}" x="0" y="0" width="100%" height="100%" filterUnits="userSpaceOnUse"><feTurbulence type="fractalNoise" baseFrequency="${freq}" numOctaves="${octaves}" stitchTiles="stitch" seed="${a.int(1, 999)}"/><feColorMatrix type="matrix" values="${matrix}"/></filter>`,
+      `<filter id="${id}" x="0" y="0" width="${w}" height="${h}" filterUnits="userSpaceOnUse"><feTurbulence type="fractalNoise" baseFrequency="${freq}" numOctaves="${octaves}" stitchTiles="stitch" seed="${a.int(1, 999)}"/><feColorMatrix type="matrix" values="${matrix}"/></filter>`,
   );
   const id = a.def(
     (id) =>
       `<pattern id="${id}" width="${w}" height="${h}" patternUnits="userSpaceOnUse"><rect width="${w}" height="${h}" filter="url(#${filter})"/></pattern>`,
   );
   return `url(#${id})`;
+}
+
+/** Soft clouds of a colour over the table, for stone: vector blobs, since a tile of turbulence shows its seams. */
+function clouds(a: Art, w: number, h: number, color: string, n: number, strength: number): string {
+  const fill = a.radial([
+    [0, color, 1],
+    [1, color, 0],
+  ]);
+  return Array.from({ length: n }, () => {
+    const rx = a.between(0.08, 0.3) * w;
+    return `<ellipse cx="${f(a.between(0, w))}" cy="${f(a.between(0, h))}" rx="${f(rx)}" ry="${f(rx * a.between(0.4, 0.9))}" fill="${fill}" opacity="${+(a.between(0.3, 1) * strength).toFixed(3)}"/>`;
+  }).join('');
+}
+
+/** Fine specks over the table, as one path. */
+function specks(a: Art, w: number, h: number, n: number, color: string, opacity: number): string {
+  const list = Array.from(
+    { length: n },
+    () => [a.between(0, w), a.between(0, h), a.between(0.6, 1.8)] as [number, number, number],
+  );
+  return `<path d="${dots(list)}" fill="${color}" opacity="${opacity}"/>`;
 }
 
 /** Noise as dark streaks of the given colour: alpha follows the noise, colour stays fixed. */
@@ -105,15 +126,12 @@ export function surface(a: Art, w: number, h: number, kind: SurfaceKind): string
               ['#9a9a96', '#7c7c78'],
               ['#b5b1aa', '#8f8b84'],
             ]);
-      const tex = noiseTile(
-        a,
-        320,
-        320,
-        kind === 'slate' ? '0.012 0.02' : '0.03',
-        3,
-        darkNoise([0.05, 0.05, 0.05], 2, -0.75),
-      );
-      const speck = noiseTile(a, 200, 200, '0.7', 1, darkNoise([1, 1, 1], 3.5, -2.1));
+      const mottle =
+        clouds(a, w, h, '#000000', 14, kind === 'slate' ? 0.22 : 0.12) +
+        clouds(a, w, h, '#ffffff', 10, kind === 'slate' ? 0.06 : 0.12);
+      const fine =
+        specks(a, w, h, 500, '#ffffff', kind === 'slate' ? 0.12 : 0.25) +
+        specks(a, w, h, 400, '#000000', kind === 'slate' ? 0.25 : 0.18);
       return `${full(
         a.linear(
           [
@@ -125,7 +143,7 @@ export function surface(a: Art, w: number, h: number, kind: SurfaceKind): string
           1,
           1,
         ),
-      )}${full(tex)}${full(speck, ' opacity="0.35"')}`;
+      )}${mottle}${fine}`;
     }
     case 'marble': {
       const [c1, c2] = a.pick([
@@ -143,11 +161,14 @@ export function surface(a: Art, w: number, h: number, kind: SurfaceKind): string
           x += a.between(80, 260);
           y += a.between(40, 220);
         }
+        // a wide faint stroke under a thin one softens the vein without a blur over the whole table
+        const d = smooth(pts, false);
+        const o = a.between(0.15, 0.4);
+        const sw = a.between(1, 4);
         veins.push(
-          `<path d="${smooth(pts, false)}" fill="none" stroke="#8c867d" stroke-opacity="${f(a.between(0.15, 0.4))}" stroke-width="${f(a.between(1, 4))}"/>`,
+          `<path d="${d}" fill="none" stroke="#8c867d" stroke-opacity="${f(o * 0.3)}" stroke-width="${f(sw * 4)}"/><path d="${d}" fill="none" stroke="#8c867d" stroke-opacity="${f(o)}" stroke-width="${f(sw)}"/>`,
         );
       }
-      const cloud = noiseTile(a, 400, 400, '0.006', 3, darkNoise([0.45, 0.43, 0.4], 1.2, -0.45));
       return `${full(
         a.linear(
           [
@@ -159,7 +180,7 @@ export function surface(a: Art, w: number, h: number, kind: SurfaceKind): string
           1,
           1,
         ),
-      )}${full(cloud)}<g filter="${a.blur(1.2)}">${veins.join('')}</g>`;
+      )}${clouds(a, w, h, '#8c867d', 12, 0.12)}${clouds(a, w, h, '#ffffff', 8, 0.25)}${veins.join('')}`;
     }
     case 'linen': {
       const base = a.pick(['#e9e2d4', '#d7dcd8', '#cfd6dd', '#e4d3c3', '#d9cfc0']);
@@ -228,7 +249,11 @@ export function plate(a: Art, r: number, style: PlateStyle): { svg: string; inne
   ];
   if (!rimmed)
     parts.push(
-      `<circle r="${f(inner)}" fill="none" stroke="${darken(mid, 0.1)}" stroke-opacity="0.35" stroke-width="${f(r * 0.05)}" filter="${a.blur(r * 0.02)}"/>`,
+      `<circle r="${f(inner * 1.04)}" fill="${a.radial([
+        [0.9, darken(mid, 0.1), 0],
+        [0.96, darken(mid, 0.1), 0.35],
+        [1, darken(mid, 0.1), 0],
+      ])}"/>`,
     );
   if (style === 'enamel')
     parts.push(
@@ -716,7 +741,7 @@ export function light(a: Art, w: number, h: number): string {
   );
   const grain = a.def(
     (id) =>
-      `<filter id="${id}" x="0" y="0" width="100%" height="100%" filterUnits="userSpaceOnUse"><feTurbulence type="fractalNoise" baseFrequency="0.85" numOctaves="1" stitchTiles="stitch" seed="${a.int(1, 999)}"/><feColorMatrix type="matrix" values="0 0 0 0 0.5 0 0 0 0 0.5 0 0 0 0 0.5 1.2 0 0 0 -0.45"/></filter>`,
+      `<filter id="${id}" x="0" y="0" width="180" height="180" filterUnits="userSpaceOnUse"><feTurbulence type="fractalNoise" baseFrequency="0.85" numOctaves="1" stitchTiles="stitch" seed="${a.int(1, 999)}"/><feColorMatrix type="matrix" values="0 0 0 0 0.5 0 0 0 0 0.5 0 0 0 0 0.5 1.2 0 0 0 -0.45"/></filter>`,
   );
   const tile = a.def(
     (id) =>

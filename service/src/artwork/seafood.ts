@@ -10,15 +10,16 @@ function fillet(
   h: number,
   c: { body: string; light: string; edge: string; lines: string; top?: string },
 ): string {
+  // thick at the head end, tapering toward the tail
   const outline = smooth([
-    [-w * 0.5, -h * 0.1],
-    [-w * 0.38, -h * 0.46],
-    [0, -h * 0.5],
-    [w * 0.4, -h * 0.44],
-    [w * 0.5, h * 0.05],
-    [w * 0.36, h * 0.46],
-    [-w * 0.05, h * 0.5],
-    [-w * 0.42, h * 0.4],
+    [-w * 0.5, h * 0.02],
+    [-w * 0.36, -h * 0.3],
+    [-w * 0.05, -h * 0.47],
+    [w * 0.36, -h * 0.5],
+    [w * 0.5, -h * 0.05],
+    [w * 0.42, h * 0.44],
+    [0, h * 0.5],
+    [-w * 0.38, h * 0.3],
   ]);
   const clip = a.clip(`<path d="${outline}"/>`);
   const lines: string[] = [];
@@ -100,9 +101,9 @@ export function salmon(a: Art, style: 'glazed' | 'confit' | 'plain'): Drawn {
         top: glazed
           ? a.radial(
               [
-                [0, '#c8661a', 0.75],
-                [0.7, '#a84a10', 0.55],
-                [1, '#6a2a08', 0.6],
+                [0, '#b0561a', 0.85],
+                [0.7, '#8a3a0c', 0.8],
+                [1, '#5a2206', 0.85],
               ],
               0.45,
               0.45,
@@ -121,7 +122,7 @@ export function salmon(a: Art, style: 'glazed' | 'confit' | 'plain'): Drawn {
         style === 'confit'
           ? `${Array.from({ length: 7 }, () => g(at(a.between(-inner * 0.6, inner * 0.6), a.between(inner * 0.25, inner * 0.55), a.between(-40, 40)), `<path d="M-34 0Q0 -22 34 0Q0 -8 -34 0Z" fill="#eef2dc" stroke="#cfd9a8" stroke-width="2"/>`)).join('')}${Array.from({ length: 3 }, () => g(at(a.between(-inner * 0.5, inner * 0.5), a.between(-inner * 0.55, -inner * 0.35), a.between(0, 180)), `<path d="M-30 0Q0 -24 30 0Q0 14 -30 0Z" fill="#f39a2a"/>${gloss(a, 14, 5, 0, -6, 0.5)}`)).join('')}${herbs(a, 'dill', 20, inner * 0.6, inner * 0.5)}`
           : glazed
-            ? `${sprinkle(a, 'sesame', 50, inner * 0.45, inner * 0.25)}${sprinkle(a, 'black-sesame', 20, inner * 0.45, inner * 0.25)}${herbs(a, 'spring-onion', 30, inner * 0.45, inner * 0.28)}`
+            ? `${sprinkle(a, 'pepper', 40, inner * 0.4, inner * 0.2)}${sprinkle(a, 'sesame', 50, inner * 0.45, inner * 0.25)}${sprinkle(a, 'black-sesame', 20, inner * 0.45, inner * 0.25)}${herbs(a, 'spring-onion', 30, inner * 0.45, inner * 0.28)}`
             : `${g(at(inner * 0.45, inner * 0.45), citrus(a, 'lemon', inner * 0.14, 'wheel'))}${herbs(a, 'dill', 30, inner * 0.5, inner * 0.3)}`;
       return fish + side;
     },
@@ -220,9 +221,9 @@ export function scallops(a: Art): Drawn {
       );
       const n = a.int(3, 5);
       const items = Array.from({ length: n }, (_, i) => {
-        const x = (i - (n - 1) / 2) * inner * 0.4;
-        const y = Math.sin(i * 1.3) * inner * 0.08;
-        const r = inner * 0.19;
+        const x = (i - (n - 1) / 2) * inner * 0.44;
+        const y = (i % 2 ? 1 : -1) * inner * 0.12;
+        const r = inner * 0.23;
         const top = a.radial(
           [
             [0, '#a8641e'],
@@ -323,9 +324,9 @@ export function octopus(a: Art): Drawn {
           at(
             -inner * 0.6 + i * inner * 0.1,
             -inner * 0.3 + i * inner * 0.3,
-            -10 + i * 15 + a.between(-10, 10),
+            -25 + i * 25 + a.between(-8, 8),
           ),
-          tentacle(a, inner * 1.1, inner * 0.1),
+          tentacle(a, inner * 1.0, inner * 0.14),
         ),
       ).join('');
       const oil = dots(
@@ -345,33 +346,61 @@ export function octopus(a: Art): Drawn {
   );
 }
 
-/** A shelled lobster tail: segments of white meat blushed red on top, the red fan of the tail. */
+/** A shelled lobster tail: one plump, curved piece, white below and blushed red-orange on top, with its red fan. */
 function lobsterTail(a: Art, len: number): string {
-  const segs = 6;
-  const out: string[] = [];
-  for (let i = 0; i < segs; i++) {
-    const x = -len / 2 + (i + 0.5) * (len / segs) * 0.85;
-    const w = len * (0.2 - i * 0.012);
-    const fill = a.radial(
-      [
-        [0, '#fff4ee'],
-        [0.55, '#f6c2aa'],
-        [0.85, '#e2583a'],
-        [1, '#b8321a'],
-      ],
-      0.45,
-      0.4,
-      0.6,
-    );
-    out.push(
-      `<ellipse cx="${f(x)}" cy="0" rx="${f(len / segs / 1.45)}" ry="${f(w)}" fill="${fill}" stroke="#b8401e" stroke-width="2" stroke-opacity="0.4"/>`,
-    );
+  const w = len * 0.3;
+  const top: Pt[] = [];
+  const bottom: Pt[] = [];
+  for (let i = 0; i <= 8; i++) {
+    const t = i / 8;
+    const x = -len / 2 + t * len * 0.85;
+    const arc = -Math.sin(t * Math.PI) * len * 0.06;
+    const half = (w / 2) * (1 - t * 0.45) * (i === 0 ? 0.85 : 1);
+    top.push([x, arc - half]);
+    bottom.push([x, arc + half]);
   }
-  const fan = g(
-    at(len * 0.38, 0),
-    `<path d="M0 0L${f(len * 0.24)} ${f(-len * 0.16)}Q${f(len * 0.3)} 0 ${f(len * 0.24)} ${f(len * 0.16)}Z" fill="#c8301a"/><path d="M0 0L${f(len * 0.26)} 0" stroke="#8a1a0a" stroke-width="3"/>`,
+  const outline = `${smooth(top, false)}L${bottom
+    .reverse()
+    .map(([x, y]) => `${f(x)} ${f(y)}`)
+    .join('L')}Z`;
+  const flesh = a.linear(
+    [
+      [0, '#e2442a'],
+      [0.35, '#f2866a'],
+      [0.65, '#fbe4da'],
+      [1, '#fff7f2'],
+    ],
+    0,
+    0,
+    0,
+    1,
   );
-  return `<ellipse cx="0" cy="12" rx="${f(len * 0.55)}" ry="${f(len * 0.2)}" fill="#000" opacity="0.25"/>${fan}${out.join('')}${gloss(a, len * 0.3, len * 0.06, -len * 0.05, -len * 0.08, 0.5)}`;
+  const segments = Array.from({ length: 5 }, (_, i) => {
+    const x = -len * 0.32 + i * len * 0.15;
+    return `M${f(x)} ${f(-w * 0.5)}q${f(len * 0.04)} ${f(w * 0.5)} 0 ${f(w)}`;
+  }).join('');
+  const streaks = Array.from(
+    { length: 6 },
+    () =>
+      [a.between(-len * 0.4, len * 0.25), a.between(-w * 0.4, -w * 0.1), a.between(6, 14)] as [
+        number,
+        number,
+        number,
+      ],
+  );
+  const fx = -len / 2 + len * 0.85;
+  const fan = [-30, 0, 30]
+    .map((ang) =>
+      g(
+        at(fx, -len * 0.01, ang),
+        `<ellipse cx="${f(len * 0.12)}" rx="${f(len * 0.13)}" ry="${f(len * 0.06)}" fill="#c8301a"/><path d="M0 0H${f(len * 0.22)}" stroke="#8a1a0a" stroke-width="2"/>`,
+      ),
+    )
+    .join('');
+  const clip = a.clip(`<path d="${outline}"/>`);
+  return `<path d="${outline}" fill="#000" opacity="0.3" transform="translate(-5 10)"/>${fan}<path d="${outline}" fill="${flesh}"/>
+    <g clip-path="${clip}"><path d="${dots(streaks)}" fill="#d8381e" opacity="0.55"/><path d="${segments}" stroke="#b8402a" stroke-width="2.5" fill="none" opacity="0.35"/></g>
+    ${gloss(a, len * 0.3, w * 0.12, -len * 0.1, -w * 0.2, 0.55)}`;
 }
 
 export function lobster(a: Art): Drawn {

@@ -161,6 +161,7 @@ export function pears(a: Art): Drawn {
 }
 
 export function compote(a: Art): Drawn {
+  if (a.chance(0.5)) return compoteJars(a);
   const body = bowl(a, 320, a.pick(['white', 'speckled', 'blue', 'wood'] as const), (inner) => {
     const cubes = Array.from({ length: 48 }, () => {
       const s = inner * a.between(0.1, 0.14);
@@ -184,20 +185,53 @@ export function compote(a: Art): Drawn {
   return { body, reach: 320, props: ['spoon', 'napkin'] };
 }
 
-/** Fresh fruit: berries and sliced stone fruit. */
+/** Compote kept in jars: golden apple pieces in their syrup, a cinnamon stick standing in one. */
+function compoteJars(a: Art): Drawn {
+  const top = (a: Art, rx: number, ry: number) => {
+    const pieces = Array.from({ length: 9 }, () =>
+      g(
+        at(a.between(-rx * 0.65, rx * 0.65), a.between(-ry * 0.5, ry * 0.5), a.between(0, 90)),
+        `<rect x="-13" y="-9" width="26" height="18" rx="5" fill="${a.pick(['#e9b45a', '#f2cc78', '#d99a3a'])}" stroke="#a8641a" stroke-width="2"/>`,
+      ),
+    ).join('');
+    return `<ellipse rx="${f(rx)}" ry="${f(ry)}" fill="#b8701e"/>${pieces}<rect x="${f(rx * 0.2)}" y="${f(-ry * 4)}" width="16" height="${f(ry * 4)}" rx="5" fill="#7a3e1c" transform="rotate(12)"/>`;
+  };
+  return jars(a, { layers: [{ color: '#d08a2a', part: 0.7, bits: '#f2cc78' }], top }, '', [
+    'spoon',
+    'napkin',
+  ]);
+}
+
+/** Fresh fruit: halved peaches with berries and mint. */
 export function fruit(a: Art): Drawn {
+  const peach = (r: number) =>
+    `<circle cx="-5" cy="9" r="${f(r)}" fill="#000" opacity="0.3"/><circle r="${f(r)}" fill="${a.radial(
+      [
+        [0, '#f8c060'],
+        [0.7, '#f09a3a'],
+        [1, '#c8402a'],
+      ],
+      0.45,
+      0.45,
+      0.55,
+    )}"/>
+     <circle r="${f(r * 0.95)}" fill="none" stroke="#b8302a" stroke-width="${f(r * 0.08)}" opacity="0.6"/>
+     <ellipse cx="${f(r * 0.05)}" rx="${f(r * 0.3)}" ry="${f(r * 0.36)}" fill="#a8401a"/><ellipse cx="${f(r * 0.05)}" rx="${f(r * 0.22)}" ry="${f(r * 0.28)}" fill="#7a2a10"/>
+     ${gloss(a, r * 0.4, r * 0.25, -r * 0.35, -r * 0.4, 0.5)}`;
   return plated(
     a,
     330,
     ['white', 'celadon', 'speckled'],
     (inner) => {
-      const slices = Array.from({ length: 6 }, (_, i) =>
-        g(
-          at(-inner * 0.2 + i * inner * 0.08, -inner * 0.1, -40 + i * 14),
-          `<path d="M0 ${f(-inner * 0.35)}A${f(inner * 0.35)} ${f(inner * 0.35)} 0 0 1 0 ${f(inner * 0.35)}Q${f(inner * 0.12)} 0 0 ${f(-inner * 0.35)}Z" fill="#f6a03a" stroke="#d0402a" stroke-width="6"/>`,
-        ),
-      ).join('');
-      return `${slices}${g(at(inner * 0.25, inner * 0.3), berryScatter(a, 6, inner * 0.3, inner * 0.2))}${herbs(a, 'mint', 12, inner * 0.5, inner * 0.4)}${g(at(-inner * 0.5, inner * 0.45, 20), sprig(a, 'mint', inner * 0.3))}`;
+      const n = a.int(2, 3);
+      const halves = Array.from({ length: n }, (_, i) => {
+        const t = (i / n) * Math.PI * 2 + a.r();
+        return g(
+          at(Math.cos(t) * inner * 0.3, Math.sin(t) * inner * 0.26, a.between(0, 360)),
+          peach(inner * 0.26),
+        );
+      }).join('');
+      return `${halves}${berryScatter(a, 6, inner * 0.5, inner * 0.45)}${herbs(a, 'mint', 12, inner * 0.5, inner * 0.4)}${g(at(-inner * 0.5, inner * 0.45, 20), sprig(a, 'mint', inner * 0.3))}`;
     },
     ['spoon', 'napkin'],
   );

@@ -198,37 +198,42 @@ export function greenBeans(a: Art): Drawn {
   );
 }
 
+/** Roasted beets, halved and quartered, showing their rings, with crumbled goat cheese. */
 export function beets(a: Art): Drawn {
+  const piece = (r: number, color: string, quarter: boolean) => {
+    const shape = quarter
+      ? `M0 0L${f(r)} 0A${f(r)} ${f(r)} 0 0 1 0 ${f(r)}Z`
+      : `M${f(-r)} 0A${f(r)} ${f(r)} 0 0 1 ${f(r)} 0Z`;
+    const rings = [0.75, 0.5, 0.28]
+      .map((k) =>
+        quarter
+          ? `M${f(r * k)} 0A${f(r * k)} ${f(r * k)} 0 0 1 0 ${f(r * k)}`
+          : `M${f(-r * k)} 0A${f(r * k)} ${f(r * k)} 0 0 1 ${f(r * k)} 0`,
+      )
+      .join('');
+    return `<path d="${shape}" fill="#000" opacity="0.3" transform="translate(-4 8)"/><path d="${shape}" fill="${color}" stroke="${darken(color, 0.35)}" stroke-width="5" stroke-linejoin="round"/>
+      <path d="${rings}" fill="none" stroke="${lighten(color, 0.3)}" stroke-width="3" opacity="0.55"/>${gloss(a, r * 0.3, r * 0.12, 0, quarter ? r * 0.3 : -r * 0.3, 0.4)}`;
+  };
   return plated(
     a,
     330,
     ['white', 'coupe', 'celadon', 'stone'],
     (inner) => {
-      const wedge = (s: number, color: string) => {
-        const rings = Array.from(
-          { length: 3 },
-          (_, k) =>
-            `<path d="M0 0L${f(s * (0.9 - k * 0.25))} ${f(-s * (0.35 - k * 0.08))}A${f(s * (0.9 - k * 0.25))} ${f(s * (0.9 - k * 0.25))} 0 0 1 ${f(s * (0.9 - k * 0.25))} ${f(s * (0.35 - k * 0.08))}Z" fill="none" stroke="${lighten(color, 0.25)}" stroke-width="2" opacity="0.6"/>`,
-        ).join('');
-        return `<path d="M0 0L${f(s)} ${f(-s * 0.42)}A${f(s)} ${f(s)} 0 0 1 ${f(s)} ${f(s * 0.42)}Z" fill="#000" opacity="0.3" transform="translate(-4 8)"/><path d="M0 0L${f(s)} ${f(-s * 0.42)}A${f(s)} ${f(s)} 0 0 1 ${f(s)} ${f(s * 0.42)}Z" fill="${color}"/>${rings}`;
-      };
-      const pieces = Array.from({ length: 9 }, () =>
-        g(
-          at(
-            a.between(-inner * 0.55, inner * 0.45),
-            a.between(-inner * 0.45, inner * 0.45),
-            a.between(0, 360),
-          ),
-          wedge(inner * a.between(0.2, 0.26), a.chance(0.75) ? '#8a1040' : '#e8a01a'),
-        ),
-      ).join('');
-      const cheese = Array.from({ length: 8 }, () =>
+      const pieces = Array.from({ length: 8 }, (_, i) => {
+        const t = (i / 8) * Math.PI * 2 + a.r() * 0.4;
+        const d = inner * a.between(0.15, 0.5);
+        return g(
+          at(Math.cos(t) * d, Math.sin(t) * d * 0.85, a.between(0, 360)),
+          piece(inner * a.between(0.2, 0.26), a.chance(0.7) ? '#8a1040' : '#e8a01a', a.chance(0.5)),
+        );
+      }).join('');
+      const cheese = Array.from({ length: 9 }, () =>
         g(
           at(a.between(-inner * 0.5, inner * 0.5), a.between(-inner * 0.45, inner * 0.45)),
-          `<path d="${blob(a, 16, 13, 0.3, 7)}" fill="#faf8f2"/>`,
+          `<path d="${blob(a, 18, 15, 0.3, 7)}" fill="#faf8f2" stroke="#e6e0d2" stroke-width="2"/>`,
         ),
       ).join('');
-      return `${pieces}${cheese}${herbs(a, 'dill', 40, inner * 0.6, inner * 0.5)}${sprinkle(a, 'salt', 30, inner * 0.6, inner * 0.5)}`;
+      return `${pieces}${cheese}${herbs(a, 'micro', 16, inner * 0.55, inner * 0.45)}${herbs(a, 'dill', 30, inner * 0.6, inner * 0.5)}${sprinkle(a, 'salt', 30, inner * 0.6, inner * 0.5)}`;
     },
     ['cutlery', 'napkin'],
   );
@@ -412,7 +417,7 @@ export function caesar(a: Art): Drawn {
         340,
         a.pick(['white', 'wood', 'speckled'] as const),
         (inner) =>
-          `<circle r="${f(inner)}" fill="#7fb24a"/>${Array.from({ length: 6 }, (_, i) => g(at(0, 0, i * 60 + 15), romaine(a, inner * 1.6, inner * 0.5))).join('')}${fill(inner)}`,
+          `<circle r="${f(inner)}" fill="#a6d06a"/>${Array.from({ length: 9 }, () => g(at(a.between(-inner * 0.5, inner * 0.5), a.between(-inner * 0.5, inner * 0.5), a.between(0, 360)), romaine(a, inner * 1.2, inner * 0.42))).join('')}${fill(inner)}`,
       ),
       reach: 340,
       props: ['cutlery', 'lemon', 'napkin'],
