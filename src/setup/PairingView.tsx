@@ -1,7 +1,7 @@
 // Pairing a new cooker: the code the cooker shows and the name it gets; a signed-out user is sent
 // to log in first.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ContinueButton } from '../accounts';
@@ -15,6 +15,27 @@ const { navigatePop, newModal, pairKettraErrorClear, setLoginMessage } = ActionC
 
 export const LOGIN_MESSAGE = 'Please log in to pair Kettra';
 export const PAIRING_FAILED = 'Pairing failed!';
+
+type PairingLineProps = Omit<TextInputProps, 'style'> & { label: string };
+
+/** One line "Label: " and its field; the line's rule thickens while the field has the focus. */
+function PairingLine({ label, ...input }: PairingLineProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.line, focused && styles.focusedLine]}>
+      <Text style={styles.label}>{label + ': '}</Text>
+      <TextInput
+        {...input}
+        style={styles.input}
+        keyboardType="default"
+        returnKeyType="go"
+        accessibilityLabel={label}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+    </View>
+  );
+}
 
 export function PairingView() {
   const dispatch = useDispatch<AppDispatch>();
@@ -57,34 +78,22 @@ export function PairingView() {
   return (
     <View style={styles.screen}>
       <View style={styles.form}>
-        <View style={styles.line}>
-          <Text style={styles.label}>Pairing code: </Text>
-          <TextInput
-            style={styles.input}
-            value={pairCode}
-            onChangeText={setPairCode}
-            autoFocus={auth.isLoggedIn}
-            keyboardType="default"
-            returnKeyType="go"
-            onSubmitEditing={pair}
-            accessibilityLabel="Pairing code"
-          />
-        </View>
-        <View style={styles.line}>
-          <Text style={styles.label}>Name: </Text>
-          <TextInput
-            style={styles.input}
-            value={deviceName}
-            onChangeText={setDeviceName}
-            keyboardType="default"
-            autoCapitalize="none"
-            autoCorrect={false}
-            placeholder="0"
-            returnKeyType="go"
-            onSubmitEditing={pair}
-            accessibilityLabel="Name"
-          />
-        </View>
+        <PairingLine
+          label="Pairing code"
+          value={pairCode}
+          onChangeText={setPairCode}
+          autoFocus={auth.isLoggedIn}
+          onSubmitEditing={pair}
+        />
+        <PairingLine
+          label="Name"
+          value={deviceName}
+          onChangeText={setDeviceName}
+          autoCapitalize="none"
+          autoCorrect={false}
+          placeholder="0"
+          onSubmitEditing={pair}
+        />
       </View>
       <ContinueButton text="Pair" isLoading={pairing} onPress={pair} />
     </View>
@@ -101,6 +110,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: PRIMARYCOLOR,
   },
+  focusedLine: { borderBottomWidth: 2 },
   label: { color: PRIMARYTEXTCOLOR, fontSize: TEXTMEDIUM },
-  input: { flex: 1, color: PRIMARYTEXTCOLOR, fontSize: TEXTMEDIUM, paddingVertical: 12 },
+  input: {
+    flex: 1,
+    color: PRIMARYTEXTCOLOR,
+    fontSize: TEXTMEDIUM,
+    paddingVertical: 12,
+    // The line's rule shows the focus; Chromium's own ring is drawn whatever the outline's width,
+    // unless its style is solid.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

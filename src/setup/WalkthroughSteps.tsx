@@ -68,12 +68,12 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 function Illustration({ source, label }: { source: ImageSourcePropType; label: string }) {
-  // The frame keeps the drawings' 4:3 shape; an image alone would take its file's own height.
+  // The frame keeps the drawings' 4:3 shape; the image fills it, or it would take its file's size.
   return (
     <View style={styles.illustration}>
       <Image
         source={source}
-        style={StyleSheet.absoluteFill}
+        style={styles.fill}
         resizeMode="contain"
         accessible
         accessibilityRole="image"
@@ -185,6 +185,7 @@ const styles = StyleSheet.create({
     marginVertical: 12,
   },
   illustration: { width: '100%', maxWidth: 420, aspectRatio: 4 / 3 },
+  fill: { width: '100%', height: '100%' },
   settingsButton: {
     marginTop: 12,
     paddingHorizontal: 28,
