@@ -88,7 +88,7 @@ export function showBanner(doc: Document, message: string): void {
     top: '12px',
     left: '50%',
     transform: 'translateX(-50%)',
-    width: 'min(92vw, 440px)',
+    width: 'min(calc(100vw - 24px), 388px)',
     boxSizing: 'border-box',
     padding: '12px 16px',
     borderRadius: '8px',

@@ -6,10 +6,13 @@ import { createAppStore } from '../../core/configureStore';
 import { rootWorker } from '../../core/rootWorker';
 import type { AppAction } from '../../core/types';
 import { fakePlatformServices, type FakePlatformServices } from '../../platform/fakes';
+import type { PlatformServices } from '../../platform/services';
 
-/** `replaced` stands in for some of the fakes (for example a REST client on a fake service). */
-export function recipeTestStore(replaced: Partial<FakePlatformServices> = {}) {
-  const services: FakePlatformServices = { ...fakePlatformServices(), ...replaced };
+/** `replaced` stands in for some of the fakes (a REST client on a fake service, a real facility). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export function recipeTestStore<R extends Partial<PlatformServices> = {}>(replaced?: R) {
+  const all: PlatformServices = { ...fakePlatformServices(), ...replaced };
+  const services = all as Omit<FakePlatformServices, keyof R> & R;
   const actions: AppAction[] = [];
   function* recorder(): SagaIterator<void> {
     yield takeEvery('*', (seen: AppAction) => {
@@ -20,7 +23,7 @@ export function recipeTestStore(replaced: Partial<FakePlatformServices> = {}) {
     yield fork(recorder);
     yield fork(rootWorker);
   }
-  const { store } = createAppStore(services, { worker, isDevelopment: false });
+  const { store } = createAppStore(all, { worker, isDevelopment: false });
   const typesSeen = () => actions.map((a) => a.type);
   return { store, services, actions, typesSeen };
 }
