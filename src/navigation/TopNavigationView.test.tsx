@@ -57,12 +57,17 @@ describe('back key: modal navigator, then the top-level stack, then the tab stac
       exploreStack({ key: 'explore' }, { key: 'search', title: 'Search' }),
     );
     await renderAsync(<TopNavigationView />, { wrapper });
+    // The splash leaves by itself for a signed-in user; a modal takes its place above the frame.
+    act(() => {
+      store.dispatch(ActionCreators.newModal({ key: 'login', title: 'Log In' }));
+    });
+    act(() => jest.advanceTimersByTime(500));
     const modal = jest.fn(() => true);
     const removeModal = addBackHandler(modal);
 
     pressBack();
     expect(modal).toHaveBeenCalledTimes(1);
-    expect(topKeys(store.getState())).toEqual(['main', 'splash']);
+    expect(topKeys(store.getState())).toEqual(['main', 'modal']);
     removeModal();
 
     pressBack();
