@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { createCallAPI } from '../api';
+import { createCallAPI, type CallAPI } from '../api';
 import * as T from '../core/actionTypes';
 import type { AppDispatch, DeferredAction } from '../core/dispatch';
 import { rootReducer } from '../core/rootReducer';
@@ -16,11 +16,13 @@ const API_TOKEN = 'api-token-91d3';
 
 let server: RecordingServer;
 let pairKettra: ReturnType<typeof createPairing>['pairKettra'];
+let api: CallAPI;
 let logs: string[];
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  ({ pairKettra } = createPairing(createCallAPI(server.baseUrl, { request: nodeFetch })));
+  api = createCallAPI(server.baseUrl, { request: nodeFetch });
+  ({ pairKettra } = createPairing(api));
 });
 afterAll(() => server.close());
 
@@ -46,7 +48,7 @@ async function run(deferred: DeferredAction<Promise<void>>, isLoggedIn = true) {
   };
   const dispatched: (AppAction | 'deferred')[] = [];
   const pending: Promise<unknown>[] = [];
-  const services = fakePlatformServices();
+  const services = { ...fakePlatformServices(), api };
   const dispatch = ((value: AppAction | DeferredAction<unknown>) => {
     if (typeof value === 'function') {
       dispatched.push('deferred');

@@ -5,7 +5,7 @@ import { action, navigatePop, setDefaultDevice } from '../core/actions';
 import * as T from '../core/actionTypes';
 import type { DeferredAction } from '../core/dispatch';
 import type { DevicesResult, User, UserFallback } from '../core/types';
-import { createDeviceRequests, deviceHeaders, receiveDevices } from '../devices';
+import { deviceHeaders, receiveDevices, updateDevice } from '../devices';
 
 export const pairKettraRequest = () => action(T.PAIR_KETTRA_REQUEST);
 export const pairKettraError = (error: string) => action(T.PAIR_KETTRA_ERROR, { error });
@@ -19,8 +19,6 @@ export function defaultDeviceName(user: User | UserFallback): string {
 }
 
 export function createPairing(api: CallAPI) {
-  const { updateDevice } = createDeviceRequests(api);
-
   const pairKettra =
     (code: string, name: string): DeferredAction<Promise<void>> =>
     async (dispatch, getState) => {
