@@ -125,7 +125,10 @@ function appOnTheService() {
     },
     randomBytes: testRandomBytes,
     openStream: (url) => (stream = openNodeEventStream(url)),
-    show: (message) => console.log('shown: ' + message),
+    show: (message) => {
+      console.log('shown: ' + message);
+      return true;
+    },
   });
   const harness = recipeTestStore({
     api: createCallAPI(service.apiBaseUrl),

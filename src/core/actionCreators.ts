@@ -5,6 +5,7 @@ import { deviceAccessActions } from '../devices/deviceActions';
 import { recipeReactionActions } from '../recipes/reactions';
 import { pairKettra } from '../setup/pairing';
 import {
+  cookAlertActions,
   deviceSetupActions,
   explorePagingActions,
   navigationActions,
@@ -16,7 +17,7 @@ import {
 } from './actions';
 
 // Merged in this order: explore paging, navigation, search paging, sign-in, tabs, user, recipe
-// reactions (with the entity carrier), devices, push, user-name check. No two groups hold the same
+// reactions (with the entity carrier), devices, cook alerts, push, user-name check. No two groups hold the same
 // name, so the order decides nothing.
 export const catalogueGroups = {
   explorePagingActions,
@@ -28,6 +29,7 @@ export const catalogueGroups = {
   recipeReactionActions: { ...recipeReactionActions, receiveEntities },
   deviceAccessActions,
   deviceSetupActions: { ...deviceSetupActions, pairKettra },
+  cookAlertActions,
   pushActions,
   usernameCheckActions,
 };
@@ -42,6 +44,7 @@ export const ActionCreators = {
   ...catalogueGroups.recipeReactionActions,
   ...catalogueGroups.deviceAccessActions,
   ...catalogueGroups.deviceSetupActions,
+  ...catalogueGroups.cookAlertActions,
   ...catalogueGroups.pushActions,
   ...catalogueGroups.usernameCheckActions,
 };

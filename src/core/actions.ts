@@ -2,8 +2,10 @@
 import { platformServices } from '../platform/services';
 import * as T from './actionTypes';
 import type {
+  AlertPreferences,
   AppAction,
   AuthResponse,
+  CookAlertKind,
   Credentials,
   EntityId,
   RecipePageResult,
@@ -149,6 +151,14 @@ export const connectKettraWifiUpdate = (fields: { searching: boolean; connected:
   action(T.CONNECT_KETTRA_WIFI_UPDATE, fields);
 export const connectKettraWifiDone = () => action(T.CONNECT_KETTRA_WIFI_DONE);
 
+// Cook alerts
+
+export const setCookAlert = (kind: CookAlertKind, enabled: boolean) =>
+  action(T.SET_COOK_ALERT, { kind, enabled });
+/** The preferences kept on the phone, read back at start. */
+export const receiveCookAlertPreferences = (preferences: AlertPreferences) =>
+  action(T.RECEIVE_COOK_ALERT_PREFERENCES, { preferences });
+
 // User-name check
 
 export const checkUsername = (username: string) => action(T.CHECK_USERNAME, { username });
@@ -198,6 +208,7 @@ export const deviceSetupActions = {
   connectKettraWifiUpdate,
   connectKettraWifiDone,
 };
+export const cookAlertActions = { setCookAlert, receiveCookAlertPreferences };
 export const usernameCheckActions = {
   checkUsername,
   checkUsernameRequest,

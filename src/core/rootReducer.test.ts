@@ -3,6 +3,8 @@ import {
   checkUsernameFailure,
   checkUsernameRequest,
   checkUsernameResponse,
+  receiveCookAlertPreferences,
+  setCookAlert,
   showDrawer,
 } from './actions';
 import { rootReducer } from './rootReducer';
@@ -15,9 +17,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('rootReducer: five slices in order, tabs of four', () => {
+test('rootReducer: six slices in order, tabs of four', () => {
   const state = initial();
-  expect(Object.keys(state)).toEqual(['navigation', 'authentication', 'tabs', 'data', 'devices']);
+  expect(Object.keys(state)).toEqual([
+    'navigation',
+    'authentication',
+    'tabs',
+    'data',
+    'devices',
+    'alerts',
+  ]);
   expect(Object.keys(state.tabs)).toEqual(['explore', 'search', 'drawer', 'signup']);
   expect(state.tabs.explore.lastPage).toBe(0);
   expect(state.tabs.search.lastPage).toBe(1);
@@ -81,4 +90,29 @@ test('signup: the failure of a name no longer under check changes nothing', () =
   expect(rootReducer(checking, checkUsernameFailure('ann', 'offline')).tabs.signup).toBe(
     checking.tabs.signup,
   );
+});
+
+test('alerts: all on at first; a switch changes its own alert, read-back preferences go over the rest', () => {
+  let state = initial();
+  expect(state.alerts).toEqual({
+    waterReady: true,
+    tenMinutesLeft: true,
+    done: true,
+    drifting: true,
+  });
+  state = rootReducer(state, setCookAlert('done', false));
+  expect(state.alerts).toEqual({
+    waterReady: true,
+    tenMinutesLeft: true,
+    done: false,
+    drifting: true,
+  });
+  expect(rootReducer(state, setCookAlert('done', false)).alerts).toBe(state.alerts);
+  state = rootReducer(state, receiveCookAlertPreferences({ ...state.alerts, drifting: false }));
+  expect(state.alerts).toEqual({
+    waterReady: true,
+    tenMinutesLeft: true,
+    done: false,
+    drifting: false,
+  });
 });

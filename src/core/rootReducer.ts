@@ -1,5 +1,6 @@
-// The whole state tree: five slices, each answering the actions it has rules for.
+// The whole state tree: six slices, each answering the actions it has rules for.
 import { navigation } from '../navigation/navigationReducer';
+import { alerts } from './reducers/alerts';
 import { authentication } from './reducers/authentication';
 import { combineSlices } from './reducers/combineSlices';
 import { data } from './reducers/data';
@@ -13,4 +14,5 @@ export const rootReducer = combineSlices<RootState>({
   tabs,
   data,
   devices,
+  alerts,
 });

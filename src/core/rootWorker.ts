@@ -9,6 +9,7 @@ import { profileOfferWorker } from '../accounts/profileOffer';
 import { pushWorker } from '../accounts/pushRegistration';
 import { signInWorker } from '../accounts/signInWorkers';
 import { userWorker } from '../accounts/userWorkers';
+import { cookAlertWorker } from '../devices/cookAlertWorker';
 import { recipePagingWorker } from '../recipes/pagingWorkers';
 import { wifiSearchWorker } from '../setup/wifiSearchWorker';
 
@@ -20,6 +21,7 @@ export const workerGroups = [
   profileOfferWorker,
   // Configures the phone's push service at start-up.
   pushWorker,
+  cookAlertWorker,
 ];
 
 export function* rootWorker(): SagaIterator<void> {

@@ -160,12 +160,19 @@ export type DevicesState = {
   pairError?: string;
 };
 
+/** The four cook alerts of the default cooker. */
+export type CookAlertKind = 'waterReady' | 'tenMinutesLeft' | 'done' | 'drifting';
+
+/** Which cook alerts this phone shows; kept on the phone, all on until the user says otherwise. */
+export type AlertPreferences = { readonly [K in CookAlertKind]: boolean };
+
 export type RootState = {
   navigation: NavigationState;
   authentication: AuthenticationState;
   tabs: TabsState;
   data: DataState;
   devices: DevicesState;
+  alerts: AlertPreferences;
 };
 
 // Action records
@@ -261,6 +268,10 @@ export type DeviceAction =
   | Of<typeof T.CONNECT_KETTRA_WIFI_UPDATE, { searching: boolean; connected: boolean }>
   | Of<typeof T.CONNECT_KETTRA_WIFI_DONE>;
 
+export type AlertAction =
+  | Of<typeof T.SET_COOK_ALERT, { kind: CookAlertKind; enabled: boolean }>
+  | Of<typeof T.RECEIVE_COOK_ALERT_PREFERENCES, { preferences: AlertPreferences }>;
+
 // Push records carry their type texts where they are made.
 export type PushAction =
   | Of<'REGISTERED_PUSH_NOTIFICATIONS'>
@@ -275,6 +286,12 @@ export type RehydrateAction = {
 };
 
 export type AppAction =
-  NavigationAction | AccountAction | RecipeAction | DeviceAction | PushAction | RehydrateAction;
+  | NavigationAction
+  | AccountAction
+  | RecipeAction
+  | DeviceAction
+  | AlertAction
+  | PushAction
+  | RehydrateAction;
 
 export type AppActionType = AppAction['type'];

@@ -12,6 +12,7 @@ export {
   updateDevice,
 } from './deviceActions';
 export type { DeviceFields, StateChange } from './deviceActions';
+export { cookAlertWorker } from './cookAlertWorker';
 export {
   connectKettraWifiDone,
   connectKettraWifiStart,

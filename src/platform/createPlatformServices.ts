@@ -4,6 +4,7 @@ import { analytics } from './analytics';
 import { facebookLogin } from './facebookLogin';
 import { liveState } from './liveState';
 import { imageCache } from './imageCache';
+import { localNotifications } from './localNotifications';
 import { pushBackend } from './pushBackend';
 import { pushNotifications } from './pushNotifications';
 import type { PlatformServices } from './services';
@@ -20,6 +21,7 @@ export function createPlatformServices(): PlatformServices {
     analytics,
     pushBackend,
     pushNotifications,
+    localNotifications,
     imageCache,
     share: shareSheet,
     liveState,

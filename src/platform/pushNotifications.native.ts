@@ -13,6 +13,7 @@ import {
   type Notification,
 } from 'expo-notifications';
 
+import { isAppAlert, shouldShowNotification } from './localNotifications.native';
 import type {
   DeliveredNotification,
   PushConfiguration,
@@ -47,20 +48,26 @@ async function register(onRegister: PushConfiguration['onRegister']): Promise<vo
 export const pushNotifications = {
   configure({ popInitialNotification, onRegister, onNotification }) {
     setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
+      handleNotification: async (notification) => {
+        // A cook alert that the app or a push showed already is not shown again.
+        const show = shouldShowNotification(notification);
+        return {
+          shouldShowBanner: show,
+          shouldShowList: show,
+          shouldPlaySound: show,
+          shouldSetBadge: false,
+        };
+      },
     });
     const launch = getLastNotificationResponse()?.notification;
     if (launch && popInitialNotification) onNotification?.(deliveredNotification(launch, false));
-    addNotificationReceivedListener((notification) =>
-      onNotification?.(deliveredNotification(notification, true)),
-    );
+    // The app's own cook alerts are no pushes.
+    addNotificationReceivedListener((notification) => {
+      if (!isAppAlert(notification)) onNotification?.(deliveredNotification(notification, true));
+    });
     addNotificationResponseReceivedListener(({ notification }) => {
       if (notification.request.identifier === launch?.request.identifier) return;
+      if (isAppAlert(notification)) return;
       onNotification?.(deliveredNotification(notification, false));
     });
     addPushTokenListener((token) => onRegister?.(String(token.data)));

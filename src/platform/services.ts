@@ -5,6 +5,7 @@ import type { AnalyticsClient } from './analytics.types';
 import type { FacebookLoginClient } from './facebookLogin.types';
 import type { LiveStateClient } from './liveState.types';
 import type { ImageCache } from './imageCache.types';
+import type { LocalNotificationsClient } from './localNotifications.types';
 import type { PushBackendClient } from './pushBackend.types';
 import type { PushNotificationsClient } from './pushNotifications.types';
 import type { ShareSheet } from './share.types';
@@ -16,6 +17,11 @@ export type { AnalyticsClient, AnalyticsParams } from './analytics.types';
 export type { FacebookLoginClient, FacebookLoginResult } from './facebookLogin.types';
 export type { LiveStateClient, LiveStateLocation, LiveStateRef } from './liveState.types';
 export type { ImageCache } from './imageCache.types';
+export type {
+  AlertNotification,
+  LocalNotificationsClient,
+  OpenedAlert,
+} from './localNotifications.types';
 export type {
   InstallationRecord,
   PushBackendClient,
@@ -39,6 +45,8 @@ export interface PlatformServices {
   analytics: AnalyticsClient;
   pushBackend: PushBackendClient;
   pushNotifications: PushNotificationsClient;
+  /** Cook alerts the app shows itself, now or at their moment. */
+  localNotifications: LocalNotificationsClient;
   imageCache: ImageCache;
   share: ShareSheet;
   liveState: LiveStateClient;
