@@ -9,8 +9,6 @@ export interface Settings {
   parseClientKey: string;
   tokenDays: number;
   bodyLimit: number;
-  /** How long a new realtime connection's listens wait for its credential. */
-  rtdbAuthGraceMs: number;
 }
 
 // The same values as the app's EXPO_PUBLIC_PUSH_APPLICATION_ID / EXPO_PUBLIC_PUSH_CLIENT_KEY defaults.
@@ -36,6 +34,5 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     parseClientKey: env.PARSE_CLIENT_KEY || DEFAULT_PARSE_CLIENT_KEY,
     tokenDays: Number(env.VORSEL_TOKEN_DAYS || 30),
     bodyLimit: 64 * 1024,
-    rtdbAuthGraceMs: 5000,
   };
 }

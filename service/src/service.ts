@@ -68,7 +68,6 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     port: settings.rtdbPort,
     publicHost: settings.publicHost,
     secret: secrets.rtdb,
-    authGraceMs: settings.rtdbAuthGraceMs,
   });
   const cookers = new Cookers(db, clock, realtime);
   const demo: DemoUser = {

@@ -35,7 +35,6 @@ export async function startTestService(): Promise<TestService> {
     dataDir,
     clock,
     log: () => undefined,
-    settings: { rtdbAuthGraceMs: 1000 },
   });
   const request: TestService['request'] = async (method, pathname, opts = {}) => {
     const headers: Record<string, string> = { Accept: 'application/json', ...opts.headers };
