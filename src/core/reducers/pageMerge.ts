@@ -46,13 +46,15 @@ export function receivePage<S extends RecipeListState>(
     : undefined;
   const recipeList = mergePage(start, result?.recipes ?? [], onId);
   const totalSize = result?.totalSize;
+  // A page that adds no id shows the list whole, whatever total the service claims.
+  const added = recipeList.length > start.length;
   return {
     ...state,
     lastPage: pageNumber,
     recipeList,
     isFetching: false,
     didInvalidate: false,
-    moreRecipes: typeof totalSize === 'number' && recipeList.length < totalSize,
+    moreRecipes: added && typeof totalSize === 'number' && recipeList.length < totalSize,
   };
 }
 
