@@ -1,5 +1,12 @@
-import { getExploreRecipes, getSearchRecipes } from '../core/actions';
+import { runSaga, stdChannel } from 'redux-saga';
+
+import { getExploreRecipes, getSearchRecipes, searchRecipes } from '../core/actions';
+import { GET_SEARCH_RECIPES } from '../core/actionTypes';
+import { initialSearchState } from '../core/reducers/search';
+import type { AppAction } from '../core/types';
+import { fakePlatformServices } from '../platform/fakes';
 import type { HttpRequest } from '../platform/http';
+import { pagingWorker, searchAddress } from './pagingWorkers';
 import { fakeRecipeService, settle } from './testing/fakeRecipeService';
 import { wireRecipe, wireRecipes } from './testing/recipeFixtures';
 import { recipeTestStore } from './testing/recipeTestStore';
@@ -168,6 +175,9 @@ describe('search worker', () => {
     ['duck', 'duck'],
     ['salt & pepper #1', 'salt%20%26%20pepper%20%231'],
     ['', ''],
+    ['egg \u{1F373}', 'egg%20%F0%9F%8D%B3'],
+    ['\uD800', '%EF%BF%BD'],
+    ['a\uDC00b\uD83D', 'a%EF%BF%BDb%EF%BF%BD'],
   ])('search worker: %j starts at page 1, percent-encoded', async (text, encoded) => {
     const { store, actions } = recipeTestStore();
     store.dispatch(getSearchRecipes(text, 1, true));
@@ -210,5 +220,88 @@ describe('search worker', () => {
     await settle();
     expect(store.getState().tabs.explore.recipeList).toHaveLength(5);
     expect(store.getState().tabs.search.recipeList).toHaveLength(5);
+  });
+});
+
+describe('a failure inside a worker', () => {
+  test('a lone surrogate is searched as U+FFFD; the next search and an explore page still work', async () => {
+    const { store } = recipeTestStore();
+    store.dispatch(getSearchRecipes('\uD800', 1, true));
+    await settle();
+    store.dispatch(getSearchRecipes('Recipe 3', 1, true));
+    store.dispatch(getExploreRecipes());
+    await settle();
+    expect(paths()).toEqual([
+      'recipes/search?query=%EF%BF%BD&limit=5&page=1',
+      'recipes/search?query=Recipe%203&limit=5&page=1',
+      'recipes?limit=5&offset=0',
+    ]);
+    expect(store.getState().tabs.search).toMatchObject({ isFetching: false, recipeList: [3] });
+    expect(store.getState().tabs.explore.recipeList).toHaveLength(5);
+  });
+
+  test('a step that throws fails its page with the error text, and the worker takes the next request', async () => {
+    const dispatched: AppAction[] = [];
+    const channel = stdChannel();
+    const task = runSaga(
+      {
+        channel,
+        dispatch: (action: AppAction) => void dispatched.push(action),
+        getState: () => ({ tabs: { search: initialSearchState } }),
+        context: { services: fakePlatformServices() },
+      },
+      pagingWorker,
+      GET_SEARCH_RECIPES,
+      (state: { tabs: { search: typeof initialSearchState } }) => state.tabs.search,
+      searchRecipes,
+      () => {
+        throw new URIError('URI malformed');
+      },
+    );
+    channel.put(getSearchRecipes('one', 1, true));
+    await settle();
+    channel.put(getSearchRecipes('two', 1, true));
+    await settle();
+    expect(dispatched).toEqual([
+      searchRecipes.request(1, true),
+      searchRecipes.failure(1, 'URI malformed'),
+      searchRecipes.request(1, true),
+      searchRecipes.failure(1, 'URI malformed'),
+    ]);
+    expect(task.isRunning()).toBe(true);
+    task.cancel();
+  });
+
+  test('a step whose dispatch throws ends that request only; the worker takes the next one', async () => {
+    const dispatched: AppAction[] = [];
+    const channel = stdChannel();
+    const task = runSaga(
+      {
+        channel,
+        dispatch: (action: AppAction) => {
+          if (action.type === 'SEARCH_RECIPES_SUCCESS') throw new TypeError('reducer broke');
+          dispatched.push(action);
+        },
+        getState: () => ({ tabs: { search: initialSearchState } }),
+        context: { services: fakePlatformServices() },
+      },
+      pagingWorker,
+      GET_SEARCH_RECIPES,
+      (state: { tabs: { search: typeof initialSearchState } }) => state.tabs.search,
+      searchRecipes,
+      searchAddress,
+    );
+    channel.put(getSearchRecipes('Recipe 1', 1, true));
+    await settle();
+    channel.put(getSearchRecipes('Recipe 2', 1, true));
+    await settle();
+    expect(paths()).toHaveLength(2);
+    expect(dispatched.map((a) => a.type)).toEqual([
+      'SEARCH_RECIPES_REQUEST',
+      'SEARCH_RECIPES_REQUEST',
+    ]);
+    expect(console.log).toHaveBeenCalledWith('error: "reducer broke"');
+    expect(task.isRunning()).toBe(true);
+    task.cancel();
   });
 });
