@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { DB } from '../db.js';
 import { getSetting, putSetting } from '../db.js';
-import { hashPassword } from '../passwords.js';
+import { hashPasswordSync } from '../passwords.js';
 import { SEED_RECIPES } from './recipes.js';
 
 export interface DemoUser {
@@ -46,7 +46,7 @@ function insertUser(
     )
     .run(
       u.email,
-      u.password ? hashPassword(u.password) : null,
+      u.password ? hashPasswordSync(u.password) : null,
       u.name,
       first,
       rest.join(' '),
