@@ -6,7 +6,7 @@ import { initialSearchState } from '../core/reducers/search';
 import type { AppAction } from '../core/types';
 import { fakePlatformServices } from '../platform/fakes';
 import type { HttpRequest } from '../platform/http';
-import { pagingWorker, searchAddress } from './pagingWorkers';
+import { pagingWorker, searchAddress, type AddressRule } from './pagingWorkers';
 import { fakeRecipeService, settle } from './testing/fakeRecipeService';
 import { wireRecipe, wireRecipes } from './testing/recipeFixtures';
 import { recipeTestStore } from './testing/recipeTestStore';
@@ -240,13 +240,13 @@ describe('a failure inside a worker', () => {
     expect(store.getState().tabs.explore.recipeList).toHaveLength(5);
   });
 
-  test('a step that throws fails its page with the error text, and the worker takes the next request', async () => {
-    const dispatched: AppAction[] = [];
+  /** The search worker's loop alone, on a dispatch and an address rule of the test's own. */
+  function searchWorkerOn(dispatch: (action: AppAction) => void, addressOf: AddressRule) {
     const channel = stdChannel();
     const task = runSaga(
       {
         channel,
-        dispatch: (action: AppAction) => void dispatched.push(action),
+        dispatch,
         getState: () => ({ tabs: { search: initialSearchState } }),
         context: { services: fakePlatformServices() },
       },
@@ -254,54 +254,49 @@ describe('a failure inside a worker', () => {
       GET_SEARCH_RECIPES,
       (state: { tabs: { search: typeof initialSearchState } }) => state.tabs.search,
       searchRecipes,
+      addressOf,
+    );
+    /** Hands the worker two searches, one after the other; it is still running after them. */
+    const searchTwice = async (first: string, second: string) => {
+      for (const text of [first, second]) {
+        channel.put(getSearchRecipes(text, 1, true));
+        await settle();
+      }
+      expect(task.isRunning()).toBe(true);
+      task.cancel();
+    };
+    return searchTwice;
+  }
+
+  test('a step that throws fails its page with the error text, and the worker takes the next request', async () => {
+    const dispatched: AppAction[] = [];
+    const searchTwice = searchWorkerOn(
+      (action) => void dispatched.push(action),
       () => {
         throw new URIError('URI malformed');
       },
     );
-    channel.put(getSearchRecipes('one', 1, true));
-    await settle();
-    channel.put(getSearchRecipes('two', 1, true));
-    await settle();
+    await searchTwice('one', 'two');
     expect(dispatched).toEqual([
       searchRecipes.request(1, true),
       searchRecipes.failure(1, 'URI malformed'),
       searchRecipes.request(1, true),
       searchRecipes.failure(1, 'URI malformed'),
     ]);
-    expect(task.isRunning()).toBe(true);
-    task.cancel();
   });
 
   test('a step whose dispatch throws ends that request only; the worker takes the next one', async () => {
     const dispatched: AppAction[] = [];
-    const channel = stdChannel();
-    const task = runSaga(
-      {
-        channel,
-        dispatch: (action: AppAction) => {
-          if (action.type === 'SEARCH_RECIPES_SUCCESS') throw new TypeError('reducer broke');
-          dispatched.push(action);
-        },
-        getState: () => ({ tabs: { search: initialSearchState } }),
-        context: { services: fakePlatformServices() },
-      },
-      pagingWorker,
-      GET_SEARCH_RECIPES,
-      (state: { tabs: { search: typeof initialSearchState } }) => state.tabs.search,
-      searchRecipes,
-      searchAddress,
-    );
-    channel.put(getSearchRecipes('Recipe 1', 1, true));
-    await settle();
-    channel.put(getSearchRecipes('Recipe 2', 1, true));
-    await settle();
+    const searchTwice = searchWorkerOn((action) => {
+      if (action.type === 'SEARCH_RECIPES_SUCCESS') throw new TypeError('reducer broke');
+      dispatched.push(action);
+    }, searchAddress);
+    await searchTwice('Recipe 1', 'Recipe 2');
     expect(paths()).toHaveLength(2);
     expect(dispatched.map((a) => a.type)).toEqual([
       'SEARCH_RECIPES_REQUEST',
       'SEARCH_RECIPES_REQUEST',
     ]);
     expect(console.log).toHaveBeenCalledWith('error: "reducer broke"');
-    expect(task.isRunning()).toBe(true);
-    task.cancel();
   });
 });
