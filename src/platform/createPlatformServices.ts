@@ -1,4 +1,5 @@
 // The real facilities of the platform the app runs on; Metro picks each module's variant.
+import { showAlert } from './alert';
 import { analytics } from './analytics';
 import { facebookLogin } from './facebookLogin';
 import { liveState } from './liveState';
@@ -19,5 +20,6 @@ export function createPlatformServices(): PlatformServices {
     imageCache,
     share: shareSheet,
     liveState,
+    alert: { showAlert },
   };
 }
