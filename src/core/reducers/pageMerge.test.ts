@@ -1,6 +1,6 @@
 import { exploreRecipes, getSearchRecipes, searchRecipes } from '../actions';
 import { deepFreeze } from '../testing/deepFreeze';
-import type { ExploreState, SearchState } from '../types';
+import type { ExploreState, RecipePageResult, SearchState } from '../types';
 import { explore, initialExploreState } from './explore';
 import { mergePage } from './pageMerge';
 import { initialSearchState, search } from './search';
@@ -80,6 +80,15 @@ describe('explore', () => {
     );
     expect(next).toMatchObject({ recipeList: held, lastPage: 3, moreRecipes: false });
   });
+
+  test.each([{}, 0, 'ids', null])(
+    'explore: a page whose recipes are %j adds nothing',
+    (recipes) => {
+      const result = { recipes, totalSize: 9 } as unknown as RecipePageResult;
+      const next = explore(exploreWith({ recipeList: [1] }), exploreRecipes.success(2, result));
+      expect(next).toMatchObject({ recipeList: [1], moreRecipes: false, isFetching: false });
+    },
+  );
 
   test('explore: a fresh first page with ids keeps asking while the total claims more', () => {
     const requested = explore(exploreWith({ recipeList: [1, 2] }), exploreRecipes.request(1, true));
