@@ -150,6 +150,19 @@ export interface LoggedEvent {
 /** The analytics events the browser build posted, after the given id. */
 export const events = async (since = 0) =>
   (await api<{ events: LoggedEvent[] }>('GET', `/dev/events?since=${since}`)).body.events;
+/** Every logged event of one name, page after page. */
+export async function eventsNamed(name: string): Promise<LoggedEvent[]> {
+  const found: LoggedEvent[] = [];
+  for (;;) {
+    const since = found.at(-1)?.id ?? 0;
+    const { body } = await api<{ events: LoggedEvent[]; more: boolean }>(
+      'GET',
+      `/dev/events?name=${encodeURIComponent(name)}&since=${since}`,
+    );
+    found.push(...body.events);
+    if (!body.more) return found;
+  }
+}
 export const outbox = async () =>
   (await api<{ mails: { to: string; subject: string; body: string }[] }>('GET', '/dev/outbox')).body
     .mails;

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { launchService } from '../../service/testing/launchService.cjs';
-import { api, eventually, pageTest, webDir } from '../harness.js';
+import { api, eventsNamed, eventually, pageTest, webDir } from '../harness.js';
 
 type WireRecipe = {
   id: number;
@@ -234,6 +234,37 @@ pageTest(
     await page.getByRole('button', { name: 'Search recipes' }).click();
     await box.waitFor();
     assert.equal(await box.inputValue(), '');
+  },
+);
+
+pageTest(
+  'recipes: a search and the recipe it opens reach the event log with their fields',
+  async (page) => {
+    // Its own spelling, so that this test's search is told from the other tests' in the log.
+    const typed = 'GARLIC';
+    const [recipe] = await allRecipes(
+      (limit) => `/api/recipes/search?query=${typed}&limit=${limit}&page=1`,
+    );
+    assert.ok(recipe, 'the search finds a recipe');
+    await openFeed(page);
+    await page.getByRole('button', { name: 'Search recipes' }).click();
+    await page.getByPlaceholder('Search for recipes').fill(typed);
+    await page.keyboard.press('Enter');
+    const results = page.getByTestId('recipe-list').last();
+    await results.getByRole('button', { name: recipe.title, exact: true }).click();
+    await page.getByTestId(`recipe-detail-${recipe.id}`).waitFor();
+
+    const attributes = async (name: string) =>
+      (await eventsNamed(name)).map((event) => event.attributes);
+    await eventually(async () => (await attributes('search')).some((a) => a.search_term === typed));
+    await eventually(async () =>
+      (await attributes('content_view')).some(
+        (a) =>
+          a.content_id === `recipe-${recipe.id}` &&
+          a.content_name === recipe.title &&
+          a.content_type === 'recipe',
+      ),
+    );
   },
 );
 
