@@ -38,14 +38,24 @@ after(async () => {
   if (browser) await (await browser).close();
 });
 
-/** A test with a fresh browser page (phone-sized); a failing test leaves e2e/artifacts/<name>.png. */
-export function pageTest(name: string, fn: (page: Page) => Promise<void>): void {
+export const PHONE_WINDOW = { width: 412, height: 860 };
+export const DESKTOP_WINDOW = { width: 1280, height: 800 };
+
+/**
+ * A test with a fresh browser page (phone-sized unless a window is given); a failing test leaves
+ * e2e/artifacts/<name>.png.
+ */
+export function pageTest(
+  name: string,
+  fn: (page: Page) => Promise<void>,
+  window: { width: number; height: number } = PHONE_WINDOW,
+): void {
   test(name, async () => {
     const context = await (
       await sharedBrowser()
     ).newContext({
       baseURL: baseUrl,
-      viewport: { width: 412, height: 860 },
+      viewport: window,
     });
     const page = await context.newPage();
     try {

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { launchService } from '../../service/testing/launchService.cjs';
-import { api, eventsNamed, eventually, pageTest, webDir } from '../harness.js';
+import { api, DESKTOP_WINDOW, eventsNamed, eventually, pageTest, webDir } from '../harness.js';
 
 type WireRecipe = {
   id: number;
@@ -235,6 +235,32 @@ pageTest(
     await box.waitFor();
     assert.equal(await box.inputValue(), '');
   },
+);
+
+pageTest(
+  'recipes: in a desktop-sized window the recipe photo is as wide as the page, not the window',
+  async (page) => {
+    await openFeed(page);
+    const [id] = await cardIds(page);
+    await page.getByTestId(`recipe-card-${id}`).click();
+    const detail = page.getByTestId(`recipe-detail-${id}`);
+    await detail.waitFor();
+    const frame = await page.getByTestId('screen-frame').boundingBox();
+    assert.ok(frame && frame.width < DESKTOP_WINDOW.width, 'the app is a column in the window');
+    // Measured once the scene has slid in, when page and photo stand still.
+    const boxes = async () => {
+      const column = await detail.boundingBox();
+      const photo = await page.getByTestId('recipe-detail-photo').boundingBox();
+      return [column, photo].map((box) => [
+        Math.round(box?.x ?? NaN),
+        Math.round(box?.width ?? NaN),
+      ]);
+    };
+    await eventually(async () => (await boxes())[0][0] === Math.round(frame.x));
+    const [column, photo] = await boxes();
+    assert.deepEqual(photo, column);
+  },
+  DESKTOP_WINDOW,
 );
 
 pageTest(
