@@ -59,3 +59,18 @@ pageTest(
     await eventually(async () => (await drawerLeftEdge(page)) < 0);
   },
 );
+
+pageTest(
+  'navigation: Escape closes the open drawer, as the back key does, and nothing else',
+  async (page) => {
+    await openOnSplash(page);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await splash(page).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await eventually(async () => (await drawerLeftEdge(page)) === 0);
+
+    await page.keyboard.press('Escape');
+    await eventually(async () => (await drawerLeftEdge(page)) < 0);
+    await page.getByRole('button', { name: 'Open menu' }).waitFor({ state: 'visible' });
+  },
+);

@@ -237,6 +237,22 @@ pageTest(
   },
 );
 
+pageTest('recipes: the share dialog closes with Escape, and the recipe stays', async (page) => {
+  await openFeed(page);
+  const [id] = await cardIds(page);
+  await page.getByTestId(`recipe-card-${id}`).click();
+  const detail = page.getByTestId(`recipe-detail-${id}`);
+  await detail.waitFor();
+  await detail.getByRole('button', { name: 'Share' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  await page.waitForTimeout(600);
+  assert.ok(await detail.isVisible(), 'Escape closed only the dialog');
+});
+
 pageTest(
   'recipes: in a desktop-sized window the recipe photo is as wide as the page, not the window',
   async (page) => {
