@@ -1,4 +1,5 @@
 // The real facilities of the platform the app runs on; Metro picks each module's variant.
+import { callAPI } from '../api/callAPI';
 import { showAlert } from './alert';
 import { analytics } from './analytics';
 import { facebookLogin } from './facebookLogin';
@@ -9,9 +10,12 @@ import { pushNotifications } from './pushNotifications';
 import type { PlatformServices } from './services';
 import { shareSheet } from './share';
 import { createPersistentStorage } from './storage';
+import { wifiNetwork } from './wifiNetwork';
+import { wifiSettings } from './wifiSettings';
 
 export function createPlatformServices(): PlatformServices {
   return {
+    api: callAPI,
     facebookLogin,
     storage: createPersistentStorage(),
     analytics,
@@ -21,5 +25,7 @@ export function createPlatformServices(): PlatformServices {
     share: shareSheet,
     liveState,
     alert: { showAlert },
+    wifiNetwork,
+    wifiSettings,
   };
 }

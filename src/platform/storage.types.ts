@@ -31,4 +31,6 @@ export interface PersistentStorage {
 
 export interface StorageFacility {
   createPersistentStorage(): PersistentStorage;
+  /** Unsealed records that are no secret, such as the push installation's id. */
+  deviceKeyValue: KeyValueStorage;
 }

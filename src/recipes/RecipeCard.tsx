@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { tabPush } from '../core/actions';
 import type { AppDispatch } from '../core/dispatch';
+import { countRender } from '../core/renderCounts';
 import { recipeById } from '../core/selectors';
 import type { EntityId, RootState } from '../core/types';
 import { CachedImage } from '../platform/imageCache';
@@ -31,7 +32,6 @@ import {
   text,
   timeText,
 } from './recipeRecord';
-import { countRender } from './renderCounts';
 
 export const CARD_HEIGHT = 250;
 
