@@ -10,15 +10,15 @@ type Violation = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number
 const ACCEPTED = [
   {
     rule: 'color-contrast',
-    element: 'the "Skip" button',
-    text: 'Skip',
-    why: "the splash's button is white on the theme's PRIMARYCOLOR rgb(255,102,102), 2.7:1",
+    element: 'the splash\'s "Create Account" bar',
+    text: 'Create Account',
+    why: "BACKGROUNDLIGHT #FCFCFC on the theme's PRIMARYCOLOR rgb(255,102,102), 2.7:1",
   },
   {
     rule: 'color-contrast',
     element: 'the "Cook This" button',
     text: 'Cook This',
-    why: "the recipe's button is BACKGROUNDLIGHT #FCFCFC on PRIMARYCOLOR rgb(255,102,102), 2.7:1",
+    why: "BACKGROUNDLIGHT #FCFCFC on the theme's PRIMARYCOLOR rgb(255,102,102), 2.7:1",
   },
 ];
 
