@@ -8,6 +8,7 @@ export { SignUp } from './SignUp';
 export { SplashView } from './SplashView';
 export { TextEntry } from './TextEntry';
 export type { TextEntryHandle } from './TextEntry';
+export { alertInstallationWorker } from './alertInstallation';
 export { profileOfferWorker } from './profileOffer';
 export { signIn, signInWorker, FACEBOOK_PERMISSIONS, LOGIN_FAILED } from './signInWorkers';
 export { getUser, userWorker, NOT_LOGGED_IN } from './userWorkers';

@@ -19,7 +19,7 @@ export const REGISTERED_PUSH_NOTIFICATIONS = 'REGISTERED_PUSH_NOTIFICATIONS';
 export const RECEIVED_PUSH_NOTIFICATION = 'RECEIVED_PUSH_NOTIFICATION';
 
 export type InstallationFields = Partial<
-  Pick<InstallationRecord, 'pushType' | 'deviceToken' | 'channels'>
+  Pick<InstallationRecord, 'pushType' | 'deviceToken' | 'channels' | 'alerts'>
 >;
 
 /** The push channel of a user: "User-" and the user record's `parseId`. */

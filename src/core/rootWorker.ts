@@ -5,6 +5,7 @@ import { fork } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
 // Deep imports: the accounts' entry point also holds its screens, which import the core.
+import { alertInstallationWorker } from '../accounts/alertInstallation';
 import { profileOfferWorker } from '../accounts/profileOffer';
 import { pushWorker } from '../accounts/pushRegistration';
 import { signInWorker } from '../accounts/signInWorkers';
@@ -22,6 +23,7 @@ export const workerGroups = [
   // Configures the phone's push service at start-up.
   pushWorker,
   cookAlertWorker,
+  alertInstallationWorker,
 ];
 
 export function* rootWorker(): SagaIterator<void> {

@@ -123,6 +123,7 @@ describe('MenuListView', () => {
   test.each([
     ['Explore', [{ type: 'TAB_JUMP_TO_KEY', key: 'explore' }]],
     ['My Devices', [{ type: 'TAB_PUSH', route: { key: 'devices', title: 'My Devices' } }]],
+    ['Alerts', [{ type: 'TAB_PUSH', route: { key: 'alerts', title: 'Alerts' } }]],
     ['Set Up Kettra', [{ type: 'MODAL_NEW', route: { key: 'walkthrough', title: '' } }]],
   ])('%s dispatches its move, then closes the drawer', async (label, moves) => {
     const { actions } = await renderDrawer();
@@ -133,10 +134,11 @@ describe('MenuListView', () => {
 
   test('the rows, in order', async () => {
     await renderDrawer();
-    const rows = screen.getAllByText(/^(Explore|My Devices|Set Up Kettra)$/);
+    const rows = screen.getAllByText(/^(Explore|My Devices|Alerts|Set Up Kettra)$/);
     expect(rows.map((row) => row.props.children)).toEqual([
       'Explore',
       'My Devices',
+      'Alerts',
       'Set Up Kettra',
     ]);
   });

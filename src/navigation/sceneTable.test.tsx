@@ -12,6 +12,7 @@ describe('sceneForRoute', () => {
     ['by key', { key: 'search' }, 'Search'],
     ['the explore root', { key: 'explore' }, 'Explore'],
     ['an unknown style falls to the key', { key: 'devices', style: 'fancy' }, 'My Devices'],
+    ['the alert switches', { key: 'alerts' }, 'Alerts'],
     ['an unknown key', { key: 'nowhere' }, 'Missing Route'],
     ['a key that names an object member', { key: 'constructor' }, 'Missing Route'],
   ])('%s', (_case, route, title) => {

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 
 import { ActionCreators, type AppAction, type EntityId } from '../core';
+import { AlertsView } from '../devices/AlertsView';
 import { DevicesView } from '../devices/DevicesView';
 import { ExploreView } from '../recipes/ExploreView';
 import { RecipeDetailView } from '../recipes/RecipeDetailView';
@@ -48,6 +49,7 @@ const sceneTable: Record<string, SceneEntry> = {
       onPress: () => newModal({ key: 'pairKettra', title: 'Pair Kettra' }),
     },
   },
+  alerts: { card: () => <AlertsView />, title: 'Alerts' },
 };
 
 export const missingRoute: SceneEntry = { card: () => null, title: 'Missing Route' };
