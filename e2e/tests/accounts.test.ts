@@ -311,3 +311,26 @@ pageTest('accounts: reopened signed in, the splash leaves by itself', async (pag
   await openDrawer(page);
   assert.match(await greeting(page), /^Hello, /);
 });
+
+pageTest(
+  "accounts: in the modal navigator Escape and the browser's Back go back a card, then close it",
+  async (page) => {
+    await openLogin(page);
+    await button(page, 'Forgot password?').click();
+    await page.getByRole('heading', { name: 'Reset Password' }).waitFor();
+    await field(page, 'Email').click();
+    // Escape works from inside a text field too.
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: 'Log In' }).waitFor();
+    assert.equal(await page.getByTestId('modal-navigator').count(), 1);
+
+    await button(page, 'Forgot password?').click();
+    await page.getByRole('heading', { name: 'Reset Password' }).waitFor();
+    await page.evaluate(() => history.back());
+    await page.getByRole('heading', { name: 'Log In' }).waitFor();
+    // At the first card the key goes on to the top-level stack, which closes the navigator.
+    await page.evaluate(() => history.back());
+    await page.getByTestId('modal-navigator').waitFor({ state: 'detached' });
+    assert.equal(await splash(page).isVisible(), true);
+  },
+);
