@@ -1,7 +1,6 @@
 // Figures of the recipe screens in a browser against the local service: cards drawn per heart,
 // rows drawn per appended page, and the time from the explore list's first display to its first
 // card with its photo drawn, beside the time of a plain load of the same build.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,6 +8,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { launchService } from '../service/testing/launchService.cjs';
+import { buildWebApp, median } from './browserBuild';
 import type { RootState } from '../src/core/types';
 import type { RenderCounts } from '../src/core/renderCounts';
 
@@ -19,35 +19,8 @@ type BenchWindow = {
   benchFirstPhoto?: number;
 };
 
-const root = process.cwd();
 const RUNS = 5;
 const work = mkdtempSync(path.join(tmpdir(), 'vorsel-recipes-bench-'));
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function buildWebApp(outDir: string): void {
-  const result = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--output-dir', outDir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_API_BASE_URL: '/api/',
-        EXPO_PUBLIC_RENDER_COUNTS: 'true',
-        // Publishes the store handle through which the bench signs in and asks for pages.
-        EXPO_PUBLIC_DEVELOPMENT: 'true',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('the browser build failed');
-}
 
 async function signInDemo(url: string): Promise<{ userId: number; apiToken: string }> {
   const answer = await fetch(url + '/api/users/auth', {
