@@ -1,16 +1,11 @@
 // Figures of the cooker screens in a browser against the local service: what each live update
 // draws (the cooker's card, and whatever else), what a running timer draws, and the time from
 // quick entry's Start to the card showing the new setpoint, beside the REST round trip alone.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { chromium, type Page } from 'playwright-core';
-
-import { launchService } from '../service/testing/launchService.cjs';
 import type { RenderCounts } from '../src/core/renderCounts';
 import type { RootState } from '../src/core/types';
-import { buildWebApp, median } from './browserBuild';
+import { median, runBrowserBench, runMain } from './browserBuild';
 
 type BenchWindow = {
   vorselRenderCounts?: RenderCounts;
@@ -21,7 +16,6 @@ type BenchWindow = {
 
 const UPDATES = 10;
 const RUNS = 10;
-const work = mkdtempSync(path.join(tmpdir(), 'vorsel-devices-bench-'));
 
 type Json = { [key: string]: unknown };
 
@@ -165,17 +159,9 @@ async function quickEntryTimes(page: Page, base: string, token: string, id: numb
   return { shown, trips };
 }
 
-async function main(): Promise<void> {
-  const webDir = path.join(work, 'web');
-  buildWebApp(webDir);
-  // At 60 times the speed the water moves every second, so every second brings a live state.
-  const service = await launchService({ webDir, env: { VORSEL_CLOCK_SPEED: '60' } });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    // Chromium refuses to start its sandbox as root; other users keep it.
-    chromiumSandbox: process.getuid?.() !== 0,
-  });
-  try {
+// At 60 times the speed the water moves every second, so every second brings a live state.
+runMain(() =>
+  runBrowserBench('devices', { VORSEL_CLOCK_SPEED: '60' }, async (browser, service) => {
     const user = await cookingUser(service.url);
     const [live, ...others] = user.ids;
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
@@ -211,14 +197,5 @@ async function main(): Promise<void> {
         ` (min ${Math.min(...shown).toFixed(0)}, max ${Math.max(...shown).toFixed(0)});` +
         ` the REST round trip of the same change: ${median(trips).toFixed(1)} ms`,
     );
-  } finally {
-    await browser.close();
-    await service.stop();
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+  }),
+);
