@@ -1,5 +1,5 @@
-// The accounts feature: the splash, the account screens and their form widgets, the sign-in and
-// user workers, push registration and the session's end.
+// The accounts' entry point: the splash, the account screens and their form widgets, the sign-in
+// and user workers, push registration and the session's end.
 export { ContinueButton } from './ContinueButton';
 export { EditProfile } from './EditProfile';
 export { ForgotPassword } from './ForgotPassword';

@@ -1,9 +1,9 @@
 // The creator catalogue that screens and workers take their creators from; one group a line.
-// Deep, as in the root worker: the accounts' entry point holds screens that read this catalogue.
 import { pushActions } from '../accounts/pushRegistration';
 import { receiveEntities } from '../api/receiveEntities';
 import { deviceAccessActions } from '../devices/deviceActions';
 import { recipeReactionActions } from '../recipes/reactions';
+import { pairKettra } from '../setup/pairing';
 import {
   deviceSetupActions,
   explorePagingActions,
@@ -27,7 +27,7 @@ export const catalogueGroups = {
   userActions,
   recipeReactionActions: { ...recipeReactionActions, receiveEntities },
   deviceAccessActions,
-  deviceSetupActions,
+  deviceSetupActions: { ...deviceSetupActions, pairKettra },
   pushActions,
   usernameCheckActions,
 };

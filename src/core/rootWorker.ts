@@ -4,8 +4,7 @@
 import { fork } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-// Deep imports until the composition moves up a floor: the accounts' entry point holds its
-// screens, which read the core's entry point, which holds this file.
+// Deep imports: the accounts' entry point also holds its screens, which import the core.
 import { profileOfferWorker } from '../accounts/profileOffer';
 import { pushWorker } from '../accounts/pushRegistration';
 import { signInWorker } from '../accounts/signInWorkers';
@@ -18,9 +17,9 @@ export const workerGroups = [
   userWorker,
   signInWorker,
   wifiSearchWorker,
+  profileOfferWorker,
   // Configures the phone's push service at start-up.
   pushWorker,
-  profileOfferWorker,
 ];
 
 export function* rootWorker(): SagaIterator<void> {

@@ -72,8 +72,6 @@ export type Device = DeviceSession & {
   name: string;
   deviceType: number;
   isLoading?: boolean;
-  /** Why the last session request failed, until the next one. */
-  sessionError?: string;
   state?: LiveDeviceState | null;
   invalid?: undefined;
 };

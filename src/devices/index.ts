@@ -6,6 +6,7 @@ export {
   getDeviceSession,
   getDevices,
   openLiveState,
+  receiveDevices,
   setDeviceState,
   stopListening,
   updateDevice,

@@ -3,6 +3,7 @@ import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native'
 
 import { EditProfile, ForgotPassword, Login, SignUp } from '../accounts';
 import { ActionCreators, type RootState } from '../core';
+import { PairingView } from '../setup';
 import { PRIMARYCOLOR } from '../theme';
 import { modalScreenFor } from './ModalNavigator';
 import type { Route } from './navigationReducer';
@@ -45,7 +46,7 @@ describe('modalScreenFor: by style, else by key; anything else is Login', () => 
     ['an unknown key', { key: 'nowhere' }, Login],
     ['a style wins over the key', { key: 'login', style: 'signup' }, SignUp],
     ['an unknown style is Login, whatever the key', { key: 'signup', style: 'nowhere' }, Login],
-    ['pairKettra, until pairing is built', { key: 'pairKettra' }, Login],
+    ['pairKettra', { key: 'pairKettra' }, PairingView],
   ])('%s', (_case, route, screenShown) => {
     expect(modalScreenFor(route)).toBe(screenShown);
   });
@@ -129,7 +130,8 @@ describe('ModalNavigator', () => {
   });
 
   test('without a title the header shows none', async () => {
-    await openModal({ key: 'walkthrough', title: '' });
+    // The walkthrough draws headings of its own; the login screen draws none.
+    await openModal({ key: 'login', title: '' });
     expect(headerTitle()).toBe('');
   });
 });

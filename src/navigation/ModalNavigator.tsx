@@ -7,6 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { EditProfile, ForgotPassword, Login, SignUp } from '../accounts';
 import { ActionCreators, type RootState } from '../core';
 import { addBackHandler, SceneStatusBar, statusBarInset } from '../platform';
+import { PairingView, WalkthroughView } from '../setup';
 import { BACKGROUNDLIGHT } from '../theme';
 import { CardStack } from './CardStack';
 import { ModalHeader } from './ModalHeader';
@@ -20,11 +21,17 @@ export type ModalScreenProps = SceneProps & { shown: boolean };
 
 type ModalScreen = ComponentType<ModalScreenProps>;
 
-// "pairKettra" and "walkthrough" join when the set-up screens are built; until then they show Login.
+function WalkthroughScreen({ scene }: ModalScreenProps) {
+  const { step } = scene.route;
+  return <WalkthroughView step={typeof step === 'number' ? step : undefined} />;
+}
+
 const SCREENS: { readonly [name: string]: ModalScreen } = {
   signup: SignUp,
   forgotPassword: ForgotPassword,
   editProfile: EditProfile,
+  pairKettra: PairingView,
+  walkthrough: WalkthroughScreen,
 };
 
 /** The screen of a modal route, chosen by its `style`, else its `key`; any other value is Login. */

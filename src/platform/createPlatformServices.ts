@@ -9,6 +9,8 @@ import { pushNotifications } from './pushNotifications';
 import type { PlatformServices } from './services';
 import { shareSheet } from './share';
 import { createPersistentStorage } from './storage';
+import { wifiNetwork } from './wifiNetwork';
+import { wifiSettings } from './wifiSettings';
 
 export function createPlatformServices(): PlatformServices {
   return {
@@ -21,5 +23,7 @@ export function createPlatformServices(): PlatformServices {
     imageCache,
     share: shareSheet,
     liveState,
+    wifiNetwork,
+    wifiSettings,
   };
 }

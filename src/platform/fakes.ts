@@ -17,6 +17,8 @@ import type { PushConfiguration, PushNotificationsClient } from './pushNotificat
 import type { PlatformServices } from './services';
 import type { ShareContent, ShareSheet } from './share.types';
 import type { KeyValueStorage, PersistentStorage, RecordCipher } from './storage.types';
+import type { WifiNetwork } from './wifiNetwork.types';
+import type { WifiSettings } from './wifiSettings.types';
 
 export type FakeKeyValueStorage = KeyValueStorage & {
   readonly items: Map<string, string>;
@@ -264,6 +266,53 @@ export function fakeLiveState(): FakeLiveState {
   };
 }
 
+export type FakeWifiNetwork = WifiNetwork & {
+  /** The network the phone is on; each question answers what it holds when the answer is given. */
+  name: string;
+  /** Whether the user grants what reading the name needs. */
+  grantsAccess: boolean;
+  /** The reasons given with each request, oldest first. */
+  readonly accessRequests: string[];
+  /** How many times the name was asked for. */
+  questions: number;
+  /** Answers that have not been given yet, when `answerAtOnce` is off; oldest first. */
+  readonly unanswered: (() => void)[];
+  answerAtOnce: boolean;
+};
+
+export function fakeWifiNetwork(name = 'VorselHome'): FakeWifiNetwork {
+  const fake: FakeWifiNetwork = {
+    name,
+    grantsAccess: true,
+    accessRequests: [],
+    questions: 0,
+    unanswered: [],
+    answerAtOnce: true,
+    requestNameAccess: async (reason) => {
+      fake.accessRequests.push(reason);
+      return fake.grantsAccess;
+    },
+    currentName: () => {
+      fake.questions += 1;
+      if (fake.answerAtOnce) return Promise.resolve(fake.name);
+      return new Promise((resolve) => fake.unanswered.push(() => resolve(fake.name)));
+    },
+  };
+  return fake;
+}
+
+export type FakeWifiSettings = WifiSettings & { opened: number };
+
+export function fakeWifiSettings(): FakeWifiSettings {
+  const fake: FakeWifiSettings = {
+    opened: 0,
+    open: async () => {
+      fake.opened += 1;
+    },
+  };
+  return fake;
+}
+
 export type FakePlatformServices = PlatformServices & {
   facebookLogin: FakeFacebookLogin;
   storage: FakePersistentStorage;
@@ -273,6 +322,8 @@ export type FakePlatformServices = PlatformServices & {
   imageCache: FakeImageCache;
   share: FakeShareSheet;
   liveState: FakeLiveState;
+  wifiNetwork: FakeWifiNetwork;
+  wifiSettings: FakeWifiSettings;
 };
 
 export function fakePlatformServices(): FakePlatformServices {
@@ -286,5 +337,7 @@ export function fakePlatformServices(): FakePlatformServices {
     imageCache: fakeImageCache(),
     share: fakeShareSheet(),
     liveState: fakeLiveState(),
+    wifiNetwork: fakeWifiNetwork(),
+    wifiSettings: fakeWifiSettings(),
   };
 }

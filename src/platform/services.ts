@@ -9,6 +9,8 @@ import type { PushBackendClient } from './pushBackend.types';
 import type { PushNotificationsClient } from './pushNotifications.types';
 import type { ShareSheet } from './share.types';
 import type { PersistentStorage } from './storage.types';
+import type { WifiNetwork } from './wifiNetwork.types';
+import type { WifiSettings } from './wifiSettings.types';
 
 export type { AnalyticsClient, AnalyticsParams } from './analytics.types';
 export type { FacebookLoginClient, FacebookLoginResult } from './facebookLogin.types';
@@ -26,6 +28,8 @@ export type {
 } from './pushNotifications.types';
 export type { KeyValueStorage, PersistentStorage, RecordCipher } from './storage.types';
 export type { ShareContent, ShareSheet } from './share.types';
+export type { WifiNetwork } from './wifiNetwork.types';
+export type { WifiSettings } from './wifiSettings.types';
 
 export interface PlatformServices {
   /** The REST client. */
@@ -38,6 +42,8 @@ export interface PlatformServices {
   imageCache: ImageCache;
   share: ShareSheet;
   liveState: LiveStateClient;
+  wifiNetwork: WifiNetwork;
+  wifiSettings: WifiSettings;
 }
 
 let current: PlatformServices | undefined;
