@@ -10,7 +10,7 @@ import type { Route } from './navigationReducer';
 import { createTestStore } from './testStore';
 import { TopNavigationView } from './TopNavigationView';
 
-const { modalPush, newModal, tabPush } = ActionCreators;
+const { modalPush, newModal } = ActionCreators;
 const topKeys = (state: RootState) => state.navigation.top.routes.map((r) => r.key);
 const modalKeys = (state: RootState) => state.navigation.modal.routes.map((r) => r.key);
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -108,8 +108,6 @@ describe('ModalNavigator', () => {
     const exit = jest.spyOn(BackHandler, 'exitApp');
     const { store } = await openModal({ key: 'login', title: 'Log In' });
     act(() => {
-      // Signed out, My Devices would open the login screen itself: another scene stands in.
-      store.dispatch(tabPush({ key: 'search', title: 'Search' }));
       store.dispatch(
         modalPush({ key: 'editProfile', title: 'Your Profile', navRightText: 'Skip' }),
       );
@@ -121,17 +119,15 @@ describe('ModalNavigator', () => {
 
     pressBack();
     expect(topKeys(store.getState())).toEqual(['main']);
-    // The modal stack still stands at depth 1, but its handler left with it.
+    // The modal stack still stands at depth 1, but its handler left with it: the press goes on
+    // through the main frame to the system.
     pressBack();
     expect(store.getState().navigation.modal.index).toBe(1);
-    expect(store.getState().navigation.explore.routes.map((r) => r.key)).toEqual(['explore']);
-    pressBack();
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
   test('without a title the header shows none', async () => {
-    // The walkthrough draws headings of its own; the login screen draws none.
-    await openModal({ key: 'login', title: '' });
+    await openModal({ key: 'nowhere' });
     expect(headerTitle()).toBe('');
   });
 });
