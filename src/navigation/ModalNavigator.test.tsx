@@ -3,13 +3,14 @@ import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native'
 
 import { EditProfile, ForgotPassword, Login, SignUp } from '../accounts';
 import { ActionCreators, type RootState } from '../core';
+import { PairingView } from '../setup';
 import { PRIMARYCOLOR } from '../theme';
 import { modalScreenFor } from './ModalNavigator';
 import type { Route } from './navigationReducer';
 import { createTestStore } from './testStore';
 import { TopNavigationView } from './TopNavigationView';
 
-const { modalPush, newModal, tabPush } = ActionCreators;
+const { modalPush, newModal } = ActionCreators;
 const topKeys = (state: RootState) => state.navigation.top.routes.map((r) => r.key);
 const modalKeys = (state: RootState) => state.navigation.modal.routes.map((r) => r.key);
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -45,7 +46,7 @@ describe('modalScreenFor: by style, else by key; anything else is Login', () => 
     ['an unknown key', { key: 'nowhere' }, Login],
     ['a style wins over the key', { key: 'login', style: 'signup' }, SignUp],
     ['an unknown style is Login, whatever the key', { key: 'signup', style: 'nowhere' }, Login],
-    ['pairKettra, until pairing is built', { key: 'pairKettra' }, Login],
+    ['pairKettra', { key: 'pairKettra' }, PairingView],
   ])('%s', (_case, route, screenShown) => {
     expect(modalScreenFor(route)).toBe(screenShown);
   });
@@ -107,8 +108,6 @@ describe('ModalNavigator', () => {
     const exit = jest.spyOn(BackHandler, 'exitApp');
     const { store } = await openModal({ key: 'login', title: 'Log In' });
     act(() => {
-      // Signed out, My Devices would open the login screen itself: another scene stands in.
-      store.dispatch(tabPush({ key: 'search', title: 'Search' }));
       store.dispatch(
         modalPush({ key: 'editProfile', title: 'Your Profile', navRightText: 'Skip' }),
       );
@@ -120,16 +119,15 @@ describe('ModalNavigator', () => {
 
     pressBack();
     expect(topKeys(store.getState())).toEqual(['main']);
-    // The modal stack still stands at depth 1, but its handler left with it.
+    // The modal stack still stands at depth 1, but its handler left with it: the press goes on
+    // through the main frame to the system.
     pressBack();
     expect(store.getState().navigation.modal.index).toBe(1);
-    expect(store.getState().navigation.explore.routes.map((r) => r.key)).toEqual(['explore']);
-    pressBack();
     expect(exit).toHaveBeenCalledTimes(1);
   });
 
   test('without a title the header shows none', async () => {
-    await openModal({ key: 'walkthrough', title: '' });
+    await openModal({ key: 'nowhere' });
     expect(headerTitle()).toBe('');
   });
 });

@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { ActionCreators, type RootState } from '../core';
 import { addBackHandler } from '../platform/backHandler';
-import { createTestStore, exploreStack } from './testStore';
+import { createTestStore, exploreStack, signedIn } from './testStore';
 import { TopNavigationView } from './TopNavigationView';
 
 const topKeys = (state: RootState) => state.navigation.top.routes.map((r) => r.key);
@@ -53,8 +53,10 @@ describe('TopNavigationView', () => {
 describe('back key: modal navigator, then the top-level stack, then the tab stack', () => {
   test('each press goes to the newest handler that takes it', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp');
+    // Signed in, so that My Devices does not open the login screen.
     const { wrapper, store } = createTestStore(
-      exploreStack({ key: 'explore' }, { key: 'search', title: 'Search' }),
+      signedIn(5, false),
+      exploreStack({ key: 'explore' }, { key: 'devices', title: 'My Devices' }),
     );
     await renderAsync(<TopNavigationView />, { wrapper });
     // The splash leaves by itself for a signed-in user; a modal takes its place above the frame.
@@ -72,7 +74,7 @@ describe('back key: modal navigator, then the top-level stack, then the tab stac
 
     pressBack();
     expect(topKeys(store.getState())).toEqual(['main']);
-    expect(exploreKeys(store.getState())).toEqual(['explore', 'search']);
+    expect(exploreKeys(store.getState())).toEqual(['explore', 'devices']);
 
     pressBack();
     expect(exploreKeys(store.getState())).toEqual(['explore']);

@@ -10,19 +10,17 @@ import type { AppAction, RootState } from '../core/types';
 import { nodeFetch } from '../devices/testing/nodeFetch';
 import { startRecordingServer, type RecordingServer } from '../devices/testing/recordingServer';
 import { fakePlatformServices } from '../platform/fakes';
-import { createPairing, defaultDeviceName } from './pairing';
+import { defaultDeviceName, pairKettra } from './pairing';
 
 const API_TOKEN = 'api-token-91d3';
 
 let server: RecordingServer;
-let pairKettra: ReturnType<typeof createPairing>['pairKettra'];
 let api: CallAPI;
 let logs: string[];
 
 beforeAll(async () => {
   server = await startRecordingServer();
   api = createCallAPI(server.baseUrl, { request: nodeFetch });
-  ({ pairKettra } = createPairing(api));
 });
 afterAll(() => server.close());
 
