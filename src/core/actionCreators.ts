@@ -1,7 +1,9 @@
 // The creator catalogue that screens and workers take their creators from; one group a line.
+import { pushActions } from '../accounts/pushRegistration';
 import { receiveEntities } from '../api/receiveEntities';
 import { deviceAccessActions } from '../devices/deviceActions';
 import { recipeReactionActions } from '../recipes/reactions';
+import { pairKettra } from '../setup/pairing';
 import {
   deviceSetupActions,
   explorePagingActions,
@@ -14,8 +16,8 @@ import {
 } from './actions';
 
 // Merged in this order: explore paging, navigation, search paging, sign-in, tabs, user, recipe
-// reactions (with the entity carrier), devices, push (once it is built), user-name check. No two
-// groups hold the same name, so the order decides nothing.
+// reactions (with the entity carrier), devices, push, user-name check. No two groups hold the same
+// name, so the order decides nothing.
 export const catalogueGroups = {
   explorePagingActions,
   navigationActions,
@@ -25,7 +27,8 @@ export const catalogueGroups = {
   userActions,
   recipeReactionActions: { ...recipeReactionActions, receiveEntities },
   deviceAccessActions,
-  deviceSetupActions,
+  deviceSetupActions: { ...deviceSetupActions, pairKettra },
+  pushActions,
   usernameCheckActions,
 };
 
@@ -39,6 +42,7 @@ export const ActionCreators = {
   ...catalogueGroups.recipeReactionActions,
   ...catalogueGroups.deviceAccessActions,
   ...catalogueGroups.deviceSetupActions,
+  ...catalogueGroups.pushActions,
   ...catalogueGroups.usernameCheckActions,
 };
 

@@ -84,6 +84,7 @@ describe('creators with rules', () => {
       authWithEmailPassword('a@b.c', 'pw'),
       { type: 'AUTH_LOGIN', credentials: { email: 'a@b.c', password: 'pw' }, signup: false },
     ],
+
     [
       'signupWithCredentials',
       signupWithCredentials({ name: 'Ann', screen_name: 'ann' }),
@@ -111,6 +112,12 @@ describe('creators with rules', () => {
     ],
   ])('%s', (_name, record, expected) => {
     expect(record).toMatchObject(expected);
+  });
+
+  test('authWithEmailPassword: a field never typed is left out of the credentials', () => {
+    expect(authWithEmailPassword('a@b.c', undefined).credentials).toEqual({ email: 'a@b.c' });
+    expect(authWithEmailPassword().credentials).toEqual({});
+    expect(authWithEmailPassword('', '').credentials).toEqual({ email: '', password: '' });
   });
 
   test('authWithFacebookToken: no signup field at all', () => {
@@ -145,22 +152,19 @@ describe('creators with rules', () => {
 
 describe('authLogout', () => {
   test('authLogout: signs out of Facebook even when the record is never dispatched', () => {
-    const logOut = jest.fn();
-    setPlatformServices({ ...fakePlatformServices(), facebookLogin: { logOut } });
+    const services = fakePlatformServices();
+    setPlatformServices(services);
     authLogout();
-    expect(logOut).toHaveBeenCalledTimes(1);
+    expect(services.facebookLogin.logOutCalls).toBe(1);
   });
 
   test('authLogout: a failing Facebook client still gives the sign-out record', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    setPlatformServices({
-      ...fakePlatformServices(),
-      facebookLogin: {
-        logOut: () => {
-          throw new Error('no session');
-        },
-      },
-    });
+    const services = fakePlatformServices();
+    services.facebookLogin.logOut = () => {
+      throw new Error('no session');
+    };
+    setPlatformServices(services);
     expect(authLogout()).toEqual({ type: 'AUTH_LOGOUT' });
   });
 });

@@ -94,8 +94,13 @@ export function authLogout() {
 export const setLoginMessage = (message: string, onCancel?: () => AppAction) =>
   action(T.SET_LOGIN_MESSAGE, { message, onCancel });
 export const clearLoginMessage = () => action(T.CLEAR_LOGIN_MESSAGE);
-export const authWithEmailPassword = (email: string, password: string) =>
-  action(T.AUTH_LOGIN, { credentials: { email, password }, signup: false });
+/** A field never typed into (given as nothing) is left out of the request body. */
+export function authWithEmailPassword(email?: string, password?: string) {
+  const credentials: Credentials = {};
+  if (email !== undefined) credentials.email = email;
+  if (password !== undefined) credentials.password = password;
+  return action(T.AUTH_LOGIN, { credentials, signup: false });
+}
 export const signupWithCredentials = (credentials: Credentials) =>
   action(T.AUTH_LOGIN, { credentials, signup: true });
 export const authWithFacebookToken = (token: string) =>
@@ -125,7 +130,7 @@ export const userRead = {
 };
 
 export const userUpdate = {
-  request: (userId: EntityId, user: UserChange) => action(T.USER.UPDATE.REQUEST, { userId, user }),
+  request: (userId: EntityId, user?: UserChange) => action(T.USER.UPDATE.REQUEST, { userId, user }),
   success: (userId: EntityId) => action(T.USER.UPDATE.SUCCESS, { userId }),
   failure: (userId: EntityId, error: string) => action(T.USER.UPDATE.FAILURE, { userId, error }),
 };
@@ -151,6 +156,9 @@ export const checkUsernameRequest = (username: string) =>
   action(T.CHECK_USERNAME_REQUEST, { username });
 export const checkUsernameResponse = (fields: { available?: boolean; [field: string]: unknown }) =>
   action(T.CHECK_USERNAME_RESPONSE, fields);
+/** The check could not be made (not: the name is taken). */
+export const checkUsernameFailure = (username: string, error: string) =>
+  action(T.CHECK_USERNAME_FAILURE, { username, error });
 
 // Groups of the creator catalogue
 
@@ -190,4 +198,9 @@ export const deviceSetupActions = {
   connectKettraWifiUpdate,
   connectKettraWifiDone,
 };
-export const usernameCheckActions = { checkUsername, checkUsernameRequest, checkUsernameResponse };
+export const usernameCheckActions = {
+  checkUsername,
+  checkUsernameRequest,
+  checkUsernameResponse,
+  checkUsernameFailure,
+};

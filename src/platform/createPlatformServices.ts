@@ -1,4 +1,5 @@
 // The real facilities of the platform the app runs on; Metro picks each module's variant.
+import { callAPI } from '../api/callAPI';
 import { analytics } from './analytics';
 import { facebookLogin } from './facebookLogin';
 import { liveState } from './liveState';
@@ -8,9 +9,12 @@ import { pushNotifications } from './pushNotifications';
 import type { PlatformServices } from './services';
 import { shareSheet } from './share';
 import { createPersistentStorage } from './storage';
+import { wifiNetwork } from './wifiNetwork';
+import { wifiSettings } from './wifiSettings';
 
 export function createPlatformServices(): PlatformServices {
   return {
+    api: callAPI,
     facebookLogin,
     storage: createPersistentStorage(),
     analytics,
@@ -19,5 +23,7 @@ export function createPlatformServices(): PlatformServices {
     imageCache,
     share: shareSheet,
     liveState,
+    wifiNetwork,
+    wifiSettings,
   };
 }

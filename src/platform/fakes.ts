@@ -1,17 +1,24 @@
 // Stand-ins for every platform facility, for tests: each records what it is asked, storage keeps its
 // records in memory, and the saved records are sealed by the real noble cipher.
 import type { AnalyticsClient, AnalyticsParams } from './analytics.types';
-import type { FacebookLoginClient } from './facebookLogin.types';
 import type { ImageCache } from './imageCache.types';
 import type { LiveStateClient, LiveStateRef } from './liveState.types';
 import { liveStateUrl } from './liveState.url';
 import { createNobleRecordCipher, type ProtectedKeyStore } from './nobleRecordCipher';
-import { createPushBackendClient } from './pushBackend';
-import type { PushBackendClient } from './pushBackend.types';
+import { createCallAPI } from '../api/callAPI';
+import type { FacebookLoginClient, FacebookLoginResult } from './facebookLogin.types';
+import type { HttpClient } from './http';
+import type {
+  InstallationRecord,
+  PushBackendClient,
+  PushBackendSettings,
+} from './pushBackend.types';
 import type { PushConfiguration, PushNotificationsClient } from './pushNotifications.types';
 import type { PlatformServices } from './services';
 import type { ShareContent, ShareSheet } from './share.types';
 import type { KeyValueStorage, PersistentStorage, RecordCipher } from './storage.types';
+import type { WifiNetwork } from './wifiNetwork.types';
+import type { WifiSettings } from './wifiSettings.types';
 
 export type FakeKeyValueStorage = KeyValueStorage & {
   readonly items: Map<string, string>;
@@ -71,17 +78,73 @@ export function fakePersistentStorage(): FakePersistentStorage {
   };
 }
 
-export type FakeFacebookLogin = FacebookLoginClient & { logOutCalls: number };
+export type FakeFacebookLogin = FacebookLoginClient & {
+  logOutCalls: number;
+  /** The permission lists that the dialog was opened with. */
+  readonly logIns: (readonly string[])[];
+  /** How the next dialogs end: a result, or a failure to reject with. */
+  answer: FacebookLoginResult | Error;
+  /** The access token that a finished dialog leaves behind. */
+  token: string | null;
+  /** While set, dialogs stay open until `finish` is called. */
+  hold: boolean;
+  finish(): void;
+};
 
 export function fakeFacebookLogin(): FakeFacebookLogin {
-  const fake = {
+  const open: (() => void)[] = [];
+  const fake: FakeFacebookLogin = {
     logOutCalls: 0,
+    logIns: [],
+    answer: { cancelled: false },
+    token: 'fb-access-token',
+    hold: false,
+    finish: () => open.splice(0).forEach((close) => close()),
+    async logIn(permissions) {
+      fake.logIns.push(permissions);
+      if (fake.hold) await new Promise<void>((close) => open.push(close));
+      if (fake.answer instanceof Error) throw fake.answer;
+      return fake.answer;
+    },
+    currentAccessToken: async () => fake.token,
     logOut() {
       fake.logOutCalls += 1;
     },
   };
   return fake;
 }
+
+export type FakePushBackend = PushBackendClient & {
+  /** Every record saved, oldest first. */
+  readonly saved: InstallationRecord[];
+  /** Saves reject with this while set, as an unreachable back end does. */
+  failure: Error | undefined;
+};
+
+export function fakePushBackend(installationId = 'installation-1'): FakePushBackend {
+  let settings: PushBackendSettings | undefined;
+  const fake: FakePushBackend = {
+    saved: [],
+    failure: undefined,
+    initialize: (applicationId, clientKey) => {
+      settings = { applicationId, clientKey, serverUrl: 'http://push.test/parse/' };
+    },
+    settings: () => settings,
+    installationId: async () => installationId,
+    saveInstallation: async (record) => {
+      if (fake.failure) throw fake.failure;
+      fake.saved.push(record);
+    },
+  };
+  return fake;
+}
+
+/** An HTTP client with no network behind it, for stores whose test sends no request. */
+export const unreachableHttp: HttpClient = {
+  request: async () => {
+    throw new TypeError('Network request failed');
+  },
+};
 
 export type FakeAnalytics = AnalyticsClient & {
   readonly events: { name: string; params: AnalyticsParams }[];
@@ -153,13 +216,20 @@ export type FakeLiveState = LiveStateClient & {
   subscriberCount(url: string): number;
   /** Hands a value to every subscriber of the node, as the database does on a change. */
   deliver(url: string, value: unknown): void;
+  /** Every database connection drops (true) or comes back (false), as its watchers are told. */
+  setConnectionLost(lost: boolean): void;
+  connectionWatchers(): number;
 };
 
-/** Live nodes by URL; like the SDK, removing subscriptions goes by location, not by reference. */
+/** Live nodes by URL; removing subscriptions goes by reference, each keeping its own. */
 export function fakeLiveState(): FakeLiveState {
-  const subscribers = new Map<string, ((value: unknown) => void)[]>();
+  const subscriptions = new Map<LiveStateRef, ((value: unknown) => void)[]>();
+  const watchers = new Set<(lost: boolean) => void>();
+  let lost = false;
   const opened: LiveStateRef[] = [];
   const signIns: { url: string; token: string }[] = [];
+  const subscribersOf = (url: string) =>
+    [...subscriptions].filter(([ref]) => ref.url === url).flatMap(([, list]) => list);
   return {
     opened,
     signIns,
@@ -172,38 +242,102 @@ export function fakeLiveState(): FakeLiveState {
       signIns.push({ url: ref.url, token });
     },
     subscribe: (ref, onValue) => {
-      subscribers.set(ref.url, [...(subscribers.get(ref.url) ?? []), onValue]);
+      subscriptions.set(ref, [...(subscriptions.get(ref) ?? []), onValue]);
     },
     unsubscribeAll: (ref) => {
-      subscribers.delete(ref.url);
+      subscriptions.delete(ref);
     },
-    subscriberCount: (url) => subscribers.get(url)?.length ?? 0,
+    watchConnection: (_ref, onLost) => {
+      watchers.add(onLost);
+      onLost(lost);
+      return () => {
+        watchers.delete(onLost);
+      };
+    },
+    subscriberCount: (url) => subscribersOf(url).length,
     deliver: (url, value) => {
-      for (const onValue of subscribers.get(url) ?? []) onValue(value);
+      for (const onValue of subscribersOf(url)) onValue(value);
+    },
+    setConnectionLost: (now) => {
+      lost = now;
+      for (const onLost of [...watchers]) onLost(now);
+    },
+    connectionWatchers: () => watchers.size,
+  };
+}
+
+export type FakeWifiNetwork = WifiNetwork & {
+  /** The network the phone is on; each question answers what it holds when the answer is given. */
+  name: string;
+  /** Whether the user grants what reading the name needs. */
+  grantsAccess: boolean;
+  /** The reasons given with each request, oldest first. */
+  readonly accessRequests: string[];
+  /** How many times the name was asked for. */
+  questions: number;
+  /** Answers that have not been given yet, when `answerAtOnce` is off; oldest first. */
+  readonly unanswered: (() => void)[];
+  answerAtOnce: boolean;
+};
+
+export function fakeWifiNetwork(name = 'VorselHome'): FakeWifiNetwork {
+  const fake: FakeWifiNetwork = {
+    name,
+    grantsAccess: true,
+    accessRequests: [],
+    questions: 0,
+    unanswered: [],
+    answerAtOnce: true,
+    requestNameAccess: async (reason) => {
+      fake.accessRequests.push(reason);
+      return fake.grantsAccess;
+    },
+    currentName: () => {
+      fake.questions += 1;
+      if (fake.answerAtOnce) return Promise.resolve(fake.name);
+      return new Promise((resolve) => fake.unanswered.push(() => resolve(fake.name)));
     },
   };
+  return fake;
+}
+
+export type FakeWifiSettings = WifiSettings & { opened: number };
+
+export function fakeWifiSettings(): FakeWifiSettings {
+  const fake: FakeWifiSettings = {
+    opened: 0,
+    open: async () => {
+      fake.opened += 1;
+    },
+  };
+  return fake;
 }
 
 export type FakePlatformServices = PlatformServices & {
   facebookLogin: FakeFacebookLogin;
   storage: FakePersistentStorage;
   analytics: FakeAnalytics;
-  pushBackend: PushBackendClient;
+  pushBackend: FakePushBackend;
   pushNotifications: FakePushNotifications;
   imageCache: FakeImageCache;
   share: FakeShareSheet;
   liveState: FakeLiveState;
+  wifiNetwork: FakeWifiNetwork;
+  wifiSettings: FakeWifiSettings;
 };
 
 export function fakePlatformServices(): FakePlatformServices {
   return {
+    api: createCallAPI('http://api.test/api/', unreachableHttp),
     facebookLogin: fakeFacebookLogin(),
     storage: fakePersistentStorage(),
     analytics: fakeAnalytics(),
-    pushBackend: createPushBackendClient('http://push.test/parse/'),
+    pushBackend: fakePushBackend(),
     pushNotifications: fakePushNotifications(),
     imageCache: fakeImageCache(),
     share: fakeShareSheet(),
     liveState: fakeLiveState(),
+    wifiNetwork: fakeWifiNetwork(),
+    wifiSettings: fakeWifiSettings(),
   };
 }
