@@ -77,4 +77,3 @@ function withNetworkSecurity(config, { developmentHosts, anyBuildHosts }) {
 }
 
 module.exports = withNetworkSecurity;
-module.exports.networkSecurityConfig = networkSecurityConfig;
