@@ -1,5 +1,6 @@
 // The real facilities of the platform the app runs on; Metro picks each module's variant.
 import { callAPI } from '../api/callAPI';
+import { showAlert } from './alert';
 import { analytics } from './analytics';
 import { facebookLogin } from './facebookLogin';
 import { liveState } from './liveState';
@@ -23,6 +24,7 @@ export function createPlatformServices(): PlatformServices {
     imageCache,
     share: shareSheet,
     liveState,
+    alert: { showAlert },
     wifiNetwork,
     wifiSettings,
   };

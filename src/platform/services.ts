@@ -1,6 +1,7 @@
 // The phone facilities that workers and deferred actions reach; configureStore receives them and
 // registers them here so that the few plain creators with a side effect (authLogout) reach them too.
 import type { CallAPI } from '../api/callAPI';
+import type { AlertClient } from './alert.types';
 import type { AnalyticsClient } from './analytics.types';
 import type { FacebookLoginClient } from './facebookLogin.types';
 import type { LiveStateClient } from './liveState.types';
@@ -12,6 +13,7 @@ import type { PersistentStorage } from './storage.types';
 import type { WifiNetwork } from './wifiNetwork.types';
 import type { WifiSettings } from './wifiSettings.types';
 
+export type { AlertButton, AlertClient } from './alert.types';
 export type { AnalyticsClient, AnalyticsParams } from './analytics.types';
 export type { FacebookLoginClient, FacebookLoginResult } from './facebookLogin.types';
 export type { LiveStateClient, LiveStateLocation, LiveStateRef } from './liveState.types';
@@ -42,6 +44,7 @@ export interface PlatformServices {
   imageCache: ImageCache;
   share: ShareSheet;
   liveState: LiveStateClient;
+  alert: AlertClient;
   wifiNetwork: WifiNetwork;
   wifiSettings: WifiSettings;
 }
