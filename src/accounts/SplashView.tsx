@@ -65,7 +65,7 @@ function PageDots({ page }: { page: number }) {
         <View
           key={item.key}
           style={[styles.dot, at === page && styles.currentDot]}
-          aria-selected={at === page}
+          accessibilityState={{ selected: at === page }}
           testID={`splash-dot-${at}`}
         />
       ))}
