@@ -27,8 +27,8 @@ async function openSplash(page: Page): Promise<void> {
 async function currentPage(page: Page): Promise<number> {
   const selected = await page
     .locator('[data-testid^="splash-dot-"]')
-    .evaluateAll((dots) => dots.map((dot) => getComputedStyle(dot).backgroundColor));
-  return selected.indexOf('rgb(255, 255, 255)');
+    .evaluateAll((dots) => dots.map((dot) => dot.getAttribute('aria-selected')));
+  return selected.indexOf('true');
 }
 
 async function pagerMiddle(page: Page) {

@@ -26,7 +26,7 @@ async function renderSplash({ signedIn = false, leaving = false } = {}) {
 
 const currentDot = () =>
   SPLASH_PAGES.findIndex(
-    (_page, at) => screen.getByTestId(`splash-dot-${at}`).props.accessibilityState?.selected,
+    (_page, at) => screen.getByTestId(`splash-dot-${at}`).props['aria-selected'],
   );
 
 let log: jest.SpyInstance;
