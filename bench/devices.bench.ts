@@ -3,20 +3,23 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
-import { createCallAPI } from '../src/api';
+// Plain Node runs the benches, so they import the modules they measure by file: a folder's entry
+// would load React Native.
+import { createCallAPI } from '../src/api/callAPI';
+import { rootReducer } from '../src/app/rootReducer';
 import { receiveAuthLogin } from '../src/core/actions';
 import type { AppDispatch } from '../src/core/dispatch';
-import { rootReducer } from '../src/core/rootReducer';
 import type { AppAction, EntityId, LiveDeviceState, RootState } from '../src/core/types';
 import {
-  createDeviceRequests,
   deviceListener,
+  getDevices,
+  getDeviceSession,
   openLiveState,
+  setDeviceState,
   stopListening,
 } from '../src/devices/deviceActions';
 import { startLocalService } from '../src/devices/testing/localService';
 import { signInAndPair } from '../src/devices/testing/pairedCooker';
-import { fakePlatformServices } from '../src/platform/fakes';
 import { createLiveState } from '../src/platform/liveState';
 
 const RUNS = 20;
@@ -35,17 +38,17 @@ async function main(): Promise<void> {
   console.log = () => {};
   try {
     const paired = await signInAndPair(service);
-    const services = { ...fakePlatformServices(), liveState };
+    // The two facilities that the device operations use.
+    const services = { api: createCallAPI(service.apiBaseUrl, { request: fetch }), liveState };
     const store = createStore<RootState, AppAction>(
       rootReducer,
       applyMiddleware(withExtraArgument(services)),
     );
     const dispatch = store.dispatch as AppDispatch;
-    const requests = createDeviceRequests(createCallAPI(service.apiBaseUrl));
     const id: EntityId = paired.deviceId;
     dispatch(receiveAuthLogin(paired.auth));
-    await dispatch(requests.getDevices());
-    await dispatch(requests.getDeviceSession(id));
+    await dispatch(getDevices());
+    await dispatch(getDeviceSession(id));
     const record = store.getState().devices.devices[id];
 
     let waiting: { matches: (state: LiveDeviceState) => boolean; done: () => void } | undefined;
@@ -78,7 +81,7 @@ async function main(): Promise<void> {
       const setpoint = 40 + run / 2;
       const arrived = arrival('with setpoint ' + setpoint, (state) => state.setpoint === setpoint);
       const began = performance.now();
-      void dispatch(requests.setDeviceState(id, { setpoint }));
+      void dispatch(setDeviceState(id, { setpoint }));
       await arrived;
       times.push(performance.now() - began);
     }

@@ -2,14 +2,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { ActionCreators } from '../core';
-import type { SceneProps } from '../navigation/stackTransition';
+import { useActionCreators } from '../core';
+import type { SceneProps } from '../navigation';
 import { BACKGROUNDLIGHT, Button, PRIMARYTEXTCOLOR } from '../theme';
-
-const { navigatePop } = ActionCreators;
 
 export function SplashView(_props: SceneProps) {
   const dispatch = useDispatch();
+  const { navigatePop } = useActionCreators();
   return (
     <View style={styles.frame} testID="splash">
       <Text style={styles.name}>Vorsel</Text>

@@ -1,5 +1,5 @@
 // The plain action creators and the request-lifecycle builders, grouped by subsystem.
-import { platformServices } from '../platform/services';
+import type { FacebookLoginClient } from '../platform';
 import * as T from './actionTypes';
 import type {
   AppAction,
@@ -78,17 +78,22 @@ export const receiveAuthLogin = (response: AuthResponse) =>
 export const errorAuthLogin = (error: string) => action(T.ERROR_AUTH_LOGIN, { error });
 export const clearAuthLoginError = () => action(T.CLEAR_AUTH_LOGIN_ERROR);
 
-/** Signs the phone out of Facebook at once, dispatched or not, then returns the record. */
-export function authLogout() {
-  try {
-    platformServices().facebookLogin.logOut();
-  } catch (error) {
-    // A Facebook client that fails must not keep the user signed in to the app.
-    console.warn(
-      'Facebook log-out failed: ' + (error instanceof Error ? error.message : String(error)),
-    );
-  }
-  return action(T.AUTH_LOGOUT);
+/**
+ * The sign-out creator over one Facebook client, which the catalogue binds to the app's own: it
+ * signs the phone out of Facebook at once, dispatched or not, then returns the record.
+ */
+export function createAuthLogout(facebookLogin: FacebookLoginClient) {
+  return function authLogout() {
+    try {
+      facebookLogin.logOut();
+    } catch (error) {
+      // A Facebook client that fails must not keep the user signed in to the app.
+      console.warn(
+        'Facebook log-out failed: ' + (error instanceof Error ? error.message : String(error)),
+      );
+    }
+    return action(T.AUTH_LOGOUT);
+  };
 }
 
 export const setLoginMessage = (message: string, onCancel?: () => AppAction) =>
@@ -152,7 +157,7 @@ export const checkUsernameRequest = (username: string) =>
 export const checkUsernameResponse = (fields: { available?: boolean; [field: string]: unknown }) =>
   action(T.CHECK_USERNAME_RESPONSE, fields);
 
-// Groups of the creator catalogue
+// Groups of the creator catalogue (the sign-in group gains `authLogout` where it is composed)
 
 export const explorePagingActions = { exploreRecipes, getExploreRecipes };
 export const navigationActions = {
@@ -171,7 +176,6 @@ export const signInActions = {
   receiveAuthLogin,
   errorAuthLogin,
   clearAuthLoginError,
-  authLogout,
   setLoginMessage,
   clearLoginMessage,
   authWithEmailPassword,

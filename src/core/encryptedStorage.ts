@@ -2,7 +2,7 @@
 // and opened on the way in; a record that cannot be opened reads as none.
 import type { Storage } from 'redux-persist';
 
-import type { PersistentStorage } from '../platform/services';
+import type { PersistentStorage } from '../platform';
 
 export function createEncryptedStorage({ keyValue, cipher }: PersistentStorage): Storage {
   // Saves run one after another, so a slow seal never lets an older record land last.

@@ -1,23 +1,26 @@
-import { createNobleRecordCipher } from '../platform/nobleRecordCipher';
-import { fakeIndexedDB } from '../platform/fakeIndexedDB';
 import {
+  createNobleRecordCipher,
+  createWebCryptoRecordCipher,
+  localStorageKeyValue,
+  type PersistentStorage,
+} from '../platform';
+import {
+  fakeFacebookLogin,
+  fakeIndexedDB,
   fakePersistentStorage,
   fakePlatformServices,
   memoryKeyStore,
   testRandomBytes,
-} from '../platform/fakes';
-import type { PersistentStorage } from '../platform/services';
-import { localStorageKeyValue } from '../platform/storage.web';
-import { createWebCryptoRecordCipher } from '../platform/webCryptoRecordCipher';
+} from '../testing';
 import {
-  authLogout,
+  createAuthLogout,
   errorAuthLogin,
   receiveAuthLogin,
   requestAuthLogin,
   setLoginMessage,
   tabPop,
 } from './actions';
-import { createAppStore } from './configureStore';
+import { createAppStore } from '../app';
 import { PERSIST_KEY, PERSIST_VERSION } from './persistence';
 import { initialAuthenticationState } from './reducers/authentication';
 
@@ -120,7 +123,7 @@ describe.each([
     const app = await start(storage);
     app.store.dispatch(receiveAuthLogin({ userId: 42, apiToken: API_TOKEN }));
     await app.persistor.flush();
-    app.store.dispatch(authLogout());
+    app.store.dispatch(createAuthLogout(fakeFacebookLogin())());
     await app.persistor.flush();
     expect((await start(storage)).store.getState().authentication).toEqual(
       initialAuthenticationState,

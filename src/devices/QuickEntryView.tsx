@@ -2,17 +2,16 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { ActionCreators } from '../core';
-import { HeaderIconButton } from '../navigation/HeaderIconButton';
-import type { SceneProps } from '../navigation/stackTransition';
-
-const { navigatePop } = ActionCreators;
+import { useActionCreators } from '../core';
+import type { SceneProps } from '../navigation';
+import { IconOnlyButton } from '../theme';
 
 export function QuickEntryView(_props: SceneProps) {
   const dispatch = useDispatch();
+  const { navigatePop } = useActionCreators();
   return (
     <View style={styles.sheet} testID="quick-entry">
-      <HeaderIconButton
+      <IconOnlyButton
         icon="close"
         label="Close"
         color="rgba(255,255,255,0.5)"

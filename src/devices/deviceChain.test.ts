@@ -1,18 +1,20 @@
 /**
  * @jest-environment node
  */
-import './testing/useNodeFetch';
+// eslint-disable-next-line no-restricted-imports -- it must run before the firebase SDK loads
+import '../testing/useNodeFetch';
 
 import { createCallAPI } from '../api';
-import { receiveAuthLogin } from '../core/actions';
-import { configureStore, type AppStore } from '../core/configureStore';
-import type { Device, EntityId, LiveDeviceState } from '../core/types';
-import { fakePlatformServices } from '../platform/fakes';
-import { createLiveState } from '../platform/liveState';
+import { configureStore, type AppStore } from '../app';
+import { receiveAuthLogin, type Device, type EntityId, type LiveDeviceState } from '../core';
+import { createLiveState, type LiveStateClient } from '../platform';
+import { fakePlatformServices, nodeHttp } from '../testing';
 import {
-  createDeviceRequests,
   deviceListener,
+  getDevices,
+  getDeviceSession,
   openLiveState,
+  setDeviceState,
   stopListening,
 } from './deviceActions';
 import { startLocalService, type LocalService } from './testing/localService';
@@ -53,6 +55,12 @@ function watchStates(store: AppStore, id: EntityId) {
   return states;
 }
 
+/** The app's store on the local service's REST API and the given live-state client. */
+function storeOn(live: LiveStateClient): AppStore {
+  const api = createCallAPI(service.apiBaseUrl, nodeHttp);
+  return configureStore({ ...fakePlatformServices(), api, liveState: live });
+}
+
 async function until<T>(what: string, find: () => T | undefined, limitMs = 10000): Promise<T> {
   const start = Date.now();
   for (;;) {
@@ -64,16 +72,15 @@ async function until<T>(what: string, find: () => T | undefined, limitMs = 10000
 }
 
 test('device chain: list, session, live node, setpoint round trip, then silence', async () => {
-  const requests = createDeviceRequests(createCallAPI(service.apiBaseUrl));
-  const store = configureStore({ ...fakePlatformServices(), liveState });
+  const store = storeOn(liveState);
   store.dispatch(receiveAuthLogin(paired.auth));
   const id = paired.deviceId;
   const states = watchStates(store, id);
 
-  await store.dispatch(requests.getDevices());
+  await store.dispatch(getDevices());
   expect(store.getState().devices.deviceList).toContain(id);
 
-  await store.dispatch(requests.getDeviceSession(id));
+  await store.dispatch(getDeviceSession(id));
   const record = store.getState().devices.devices[id];
   expect(record.sessionToken).toEqual(expect.any(String));
   expect(record.isLoading).toBe(true);
@@ -86,12 +93,12 @@ test('device chain: list, session, live node, setpoint round trip, then silence'
   expect(store.getState().devices.devices[id].isLoading).toBe(false);
 
   const setpoint = first?.setpoint === 61.5 ? 62.5 : 61.5;
-  await store.dispatch(requests.setDeviceState(id, { setpoint }));
+  await store.dispatch(setDeviceState(id, { setpoint }));
   await until('the new setpoint', () => states.find((state) => state?.setpoint === setpoint));
 
   store.dispatch(stopListening(ref));
   const heard = states.length;
-  await store.dispatch(requests.setDeviceState(id, { setpoint: setpoint + 1, state: '1' }));
+  await store.dispatch(setDeviceState(id, { setpoint: setpoint + 1, state: '1' }));
   await new Promise((resolve) => setTimeout(resolve, 2500));
   expect(states.length).toBe(heard);
 });
@@ -106,13 +113,12 @@ test('device chain: a token the service refuses delivers no live state', async (
     authEmulatorUrl: service.url,
   });
   try {
-    const requests = createDeviceRequests(createCallAPI(service.apiBaseUrl));
-    const store = configureStore({ ...fakePlatformServices(), liveState: refusedLiveState });
+    const store = storeOn(refusedLiveState);
     store.dispatch(receiveAuthLogin(paired.auth));
     const id = paired.deviceId;
     const states = watchStates(store, id);
-    await store.dispatch(requests.getDevices());
-    await store.dispatch(requests.getDeviceSession(id));
+    await store.dispatch(getDevices());
+    await store.dispatch(getDeviceSession(id));
     const record = store.getState().devices.devices[id];
     const ref = store.dispatch(openLiveState(record));
     store.dispatch(deviceListener(id, ref, 'not-a-session-token'));

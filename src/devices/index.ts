@@ -1,20 +1,23 @@
-// The cookers' entry point: device access, live state and the set-up creators.
+// The cookers' entry point: device access, live state, "Cook This" and the cooker screens.
 export {
-  createDeviceRequests,
+  cookThis,
+  cookThisActions,
+  cookThisState,
+  MY_DEVICES_ROUTE,
+  titleForCooker,
+} from './cookThis';
+export {
   deviceAccessActions,
   deviceHeaders,
   deviceListener,
-  getDeviceSession,
   getDevices,
+  getDeviceSession,
   openLiveState,
   setDeviceState,
   stopListening,
   updateDevice,
 } from './deviceActions';
 export type { DeviceFields, StateChange } from './deviceActions';
-export {
-  connectKettraWifiDone,
-  connectKettraWifiStart,
-  connectKettraWifiUpdate,
-  pairKettraErrorClear,
-} from '../core/actions';
+export { DeviceCardView } from './DeviceCard';
+export { DevicesView } from './DevicesView';
+export { QuickEntryView } from './QuickEntryView';

@@ -2,18 +2,16 @@
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { ActionCreators } from '../core';
-import { BACKGROUNDLIGHT } from '../theme';
-import { HeaderIconButton } from './HeaderIconButton';
+import { useActionCreators } from '../core';
+import { BACKGROUNDLIGHT, IconOnlyButton } from '../theme';
 import type { SceneProps } from './stackTransition';
-
-const { navigatePop } = ActionCreators;
 
 export function ModalNavigator(_props: SceneProps) {
   const dispatch = useDispatch();
+  const { navigatePop } = useActionCreators();
   return (
     <View style={styles.frame} testID="modal-navigator">
-      <HeaderIconButton
+      <IconOnlyButton
         icon="keyboard-arrow-down"
         label="Close"
         color="rgb(255,102,102)"

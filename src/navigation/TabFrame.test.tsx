@@ -1,7 +1,7 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { createTestStore, exploreStack, signedIn, type StateChange } from './testStore';
+import { createTestStore, exploreStack, signedIn, type StateChange } from '../testing';
 import { TabFrame } from './TabFrame';
 
 const recipe = { key: 'recipe_7', title: ' ', id: 7, style: 'recipe' };
@@ -19,7 +19,7 @@ describe('TabFrame: the footer', () => {
     ['on search', [signedIn(5), exploreStack({ key: 'explore' }, { key: 'search' })], false],
     ['on My Devices', [signedIn(5), exploreStack({ key: 'explore' }, { key: 'devices' })], false],
   ])('%s', async (_case, changes, shown) => {
-    const { wrapper } = createTestStore(...changes);
+    const { wrapper } = createTestStore({ changes });
     await renderAsync(<TabFrame />, { wrapper });
     expect(screen.queryByTestId('footer') !== null).toBe(shown);
   });
@@ -27,7 +27,7 @@ describe('TabFrame: the footer', () => {
 
 describe('TabFrame', () => {
   test('shows the top route of the explore stack in the stack view "stack_explore"', async () => {
-    const { wrapper } = createTestStore(exploreStack({ key: 'explore' }, recipe));
+    const { wrapper } = createTestStore({ changes: [exploreStack({ key: 'explore' }, recipe)] });
     await renderAsync(<TabFrame />, { wrapper });
     expect(screen.getByTestId('stack_explore')).toBeTruthy();
     // The explore root lies beneath, hidden from screen readers, under its own header.
@@ -37,9 +37,9 @@ describe('TabFrame', () => {
   });
 
   test('the back key pops the tab stack while it holds more than its root', async () => {
-    const { wrapper, store } = createTestStore(
-      exploreStack({ key: 'explore' }, { key: 'devices', title: 'My Devices' }),
-    );
+    const { wrapper, store } = createTestStore({
+      changes: [exploreStack({ key: 'explore' }, { key: 'devices', title: 'My Devices' })],
+    });
     const exit = jest.spyOn(BackHandler, 'exitApp');
     await renderAsync(<TabFrame />, { wrapper });
 

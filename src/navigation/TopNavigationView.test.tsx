@@ -1,9 +1,9 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { ActionCreators, type RootState } from '../core';
-import { addBackHandler } from '../platform/backHandler';
-import { createTestStore, exploreStack } from './testStore';
+import { navigatePush, newModal, type RootState } from '../core';
+import { addBackHandler } from '../platform';
+import { createTestStore, exploreStack } from '../testing';
 import { TopNavigationView } from './TopNavigationView';
 
 const topKeys = (state: RootState) => state.navigation.top.routes.map((r) => r.key);
@@ -35,8 +35,8 @@ describe('TopNavigationView', () => {
   });
 
   test.each([
-    ['modal', () => ActionCreators.newModal({ key: 'login', title: 'Log In' }), 'modal-navigator'],
-    ['quickEntry', () => ActionCreators.navigatePush({ key: 'quickEntry' }), 'quick-entry'],
+    ['modal', () => newModal({ key: 'login', title: 'Log In' }), 'modal-navigator'],
+    ['quickEntry', () => navigatePush({ key: 'quickEntry' }), 'quick-entry'],
   ])('draws the scene of the route %s above the others', async (_key, creator, testID) => {
     const { wrapper, store } = createTestStore();
     await renderAsync(<TopNavigationView />, { wrapper });
@@ -53,9 +53,9 @@ describe('TopNavigationView', () => {
 describe('back key: modal navigator, then the top-level stack, then the tab stack', () => {
   test('each press goes to the newest handler that takes it', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp');
-    const { wrapper, store } = createTestStore(
-      exploreStack({ key: 'explore' }, { key: 'devices', title: 'My Devices' }),
-    );
+    const { wrapper, store } = createTestStore({
+      changes: [exploreStack({ key: 'explore' }, { key: 'devices', title: 'My Devices' })],
+    });
     await renderAsync(<TopNavigationView />, { wrapper });
     const modal = jest.fn(() => true);
     const removeModal = addBackHandler(modal);

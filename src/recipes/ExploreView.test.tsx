@@ -1,31 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { exploreRecipes } from '../core/actions';
-import type { HttpRequest } from '../platform/http';
+import { exploreRecipes } from '../core';
 import { ExploreView, loadMoreExplore } from './ExploreView';
-import { fakeRecipeService, settle } from './testing/fakeRecipeService';
+import { fakeRecipeService } from './testing/fakeRecipeService';
 import { wireRecipes } from './testing/recipeFixtures';
-import { recipeTestStore } from './testing/recipeTestStore';
-import { renderWithStore } from './testing/renderWithStore';
+import { createTestStore, renderWithStore, settle } from '../testing';
 
-const mockService = fakeRecipeService();
-
-jest.mock('../platform/http', () => ({
-  http: { request: (url: string, init: HttpRequest) => mockService.request(url, init) },
-}));
+const service = fakeRecipeService();
 
 beforeEach(() => {
-  mockService.recipes = wireRecipes(7);
-  mockService.requests.length = 0;
-  mockService.offline = false;
+  service.recipes = wireRecipes(7);
+  service.requests.length = 0;
+  service.offline = false;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 test('explore: the first display asks for a page and shows its cards', async () => {
-  const { store } = await renderWithStore(<ExploreView />);
-  expect(mockService.requests.map((r) => r.path)).toEqual(['recipes?limit=5&offset=0']);
+  const { store } = await renderWithStore(<ExploreView />, { http: service });
+  expect(service.requests.map((r) => r.path)).toEqual(['recipes?limit=5&offset=0']);
   expect(store.getState().tabs.explore.recipeList).toEqual([1, 2, 3, 4, 5]);
   // The list is virtualised: the first rows are drawn, not necessarily all.
   expect(screen.getByText('Recipe 1')).toBeTruthy();
@@ -40,7 +34,7 @@ test.each([
     [exploreRecipes.request(1, false), exploreRecipes.failure(1, 'offline')],
   ],
 ])('explore: load more asks nothing while %s', async (_case, setup) => {
-  const { store, actions } = recipeTestStore();
+  const { store, actions } = createTestStore({ http: service });
   await settle();
   setup.forEach((a) => store.dispatch(a));
   const before = actions.length;
@@ -49,7 +43,7 @@ test.each([
 });
 
 test('explore: load more asks for the next page when the list is idle', async () => {
-  const { store, actions } = recipeTestStore();
+  const { store, actions } = createTestStore({ http: service });
   await settle();
   store.dispatch(exploreRecipes.success(1, { recipes: [1], totalSize: 9 }));
   store.dispatch(loadMoreExplore());
@@ -57,17 +51,17 @@ test('explore: load more asks for the next page when the list is idle', async ()
 });
 
 test('explore: a failed page shows its message; Try again loads the page', async () => {
-  mockService.offline = true;
-  await renderWithStore(<ExploreView />);
+  service.offline = true;
+  await renderWithStore(<ExploreView />, { http: service });
   expect(screen.getByText(/Couldn't load recipes/)).toBeTruthy();
   expect(screen.queryByText('Recipe 1')).toBeNull();
 
-  mockService.offline = false;
+  service.offline = false;
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
   });
-  expect(mockService.requests.map((r) => r.path)).toEqual([
+  expect(service.requests.map((r) => r.path)).toEqual([
     'recipes?limit=5&offset=0',
     'recipes?limit=5&offset=0',
   ]);

@@ -3,12 +3,27 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, fork, getContext, put, select, take } from 'redux-saga/effects';
 
-import { arrayOf, callAPI, receiveEntities, schema, type ApiResult, type Normalized } from '../api';
-import { exploreRecipes, searchRecipes } from '../core/actions';
-import { GET_EXPLORE_RECIPES, GET_SEARCH_RECIPES } from '../core/actionTypes';
-import { exploreTab, searchTab } from '../core/selectors';
-import type { AppAction, RecipeListState, RecipePageResult, RootState } from '../core/types';
-import type { PlatformServices } from '../platform/services';
+import {
+  arrayOf,
+  receiveEntities,
+  schema,
+  type ApiResult,
+  type CallAPI,
+  type Normalized,
+} from '../api';
+import {
+  exploreRecipes,
+  exploreTab,
+  GET_EXPLORE_RECIPES,
+  GET_SEARCH_RECIPES,
+  searchRecipes,
+  searchTab,
+  type AppAction,
+  type PlatformServices,
+  type RecipeListState,
+  type RecipePageResult,
+  type RootState,
+} from '../core';
 import { cardPhotoAddress, firstPhoto } from './recipeRecord';
 
 export const PAGE_SIZE = 5;
@@ -34,8 +49,8 @@ const recipePageSchema = { recipes: arrayOf(schema.recipe) };
 
 type PageAnswer = ApiResult<Normalized<RecipePageResult>>;
 
-function fetchPage(endpoint: string): Promise<PageAnswer> {
-  return callAPI<Normalized<RecipePageResult>>(endpoint, recipePageSchema);
+function fetchPage(api: CallAPI, endpoint: string): Promise<PageAnswer> {
+  return api<Normalized<RecipePageResult>>(endpoint, recipePageSchema);
 }
 
 export function* getRecipePage(
@@ -48,7 +63,8 @@ export function* getRecipePage(
   if (!invalidate && !list.moreRecipes) return;
   const page = invalidate ? 1 : list.lastPage + 1;
   yield put(builders.request(page, invalidate));
-  const answer: PageAnswer = yield call(fetchPage, addressOf(page, request));
+  const services: PlatformServices = yield getContext('services');
+  const answer: PageAnswer = yield call(fetchPage, services.api, addressOf(page, request));
   if (!answer.response) {
     yield put(builders.failure(page, answer.error));
     return;
@@ -56,7 +72,6 @@ export function* getRecipePage(
   const { entities, result } = answer.response;
   yield put(builders.success(page, result));
   yield put(receiveEntities(entities));
-  const services: PlatformServices = yield getContext('services');
   for (const recipe of Object.values(entities.recipes ?? {})) {
     const first = firstPhoto(recipe);
     if (first) {

@@ -2,5 +2,6 @@ export * from './theme';
 export { defaultRecipe, type SampleRecipe } from './defaultRecipe';
 export { BaseText, Paragraph, Heading, Header, Title } from './textComponents';
 export { Button, IconButton } from './buttons';
+export { IconOnlyButton } from './IconOnlyButton';
 export { IconRowButton } from './IconRowButton';
 export { Icon, type IconName } from './Icon';

@@ -1,6 +1,6 @@
 import { RECEIVE_DEVICE_SESSION, RECEIVE_DEVICE_STATE, RECEIVE_DEVICES } from '../actionTypes';
 import { action, connectKettraWifiUpdate, pairKettraErrorClear } from '../actions';
-import { deepFreeze } from '../testing/deepFreeze';
+import { deepFreeze } from '../../testing';
 import type { Device, DevicesResult, DevicesState, EntityTables } from '../types';
 import { devices, initialDevicesState } from './devices';
 

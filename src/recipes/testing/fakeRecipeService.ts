@@ -1,6 +1,6 @@
 // A stand-in for the service's recipe endpoints behind the HTTP client: it pages a fixed list,
 // records every request and can hold answers back or fail them.
-import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http';
+import type { HttpClient, HttpRequest, HttpResponse } from '../../platform';
 import type { WireRecipe } from './recipeFixtures';
 
 export type RecordedRequest = { url: string; path: string; init: HttpRequest };
@@ -68,9 +68,4 @@ export function fakeRecipeService(recipes: WireRecipe[] = []): FakeRecipeService
     },
   };
   return service;
-}
-
-/** Lets every promise callback and saga step that is ready run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setImmediate(resolve));
 }

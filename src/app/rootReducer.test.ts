@@ -1,0 +1,55 @@
+import { receiveEntities } from '../api';
+import { checkUsernameRequest, checkUsernameResponse, showDrawer, type RootState } from '../core';
+import { rootReducer } from './rootReducer';
+
+const initial = (): RootState => rootReducer(undefined, { type: 'REGISTERED_PUSH_NOTIFICATIONS' });
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('rootReducer: five slices in order, tabs of four', () => {
+  const state = initial();
+  expect(Object.keys(state)).toEqual(['navigation', 'authentication', 'tabs', 'data', 'devices']);
+  expect(Object.keys(state.tabs)).toEqual(['explore', 'search', 'drawer', 'signup']);
+  expect(state.tabs.explore.lastPage).toBe(0);
+  expect(state.tabs.search.lastPage).toBe(1);
+});
+
+test('rootReducer: an action no slice has a rule for returns the same tree', () => {
+  const state = initial();
+  expect(rootReducer(state, { type: 'REGISTERED_PUSH_NOTIFICATIONS' })).toBe(state);
+});
+
+test('rootReducer: a change shares every untouched slice', () => {
+  const state = initial();
+  const next = rootReducer(state, receiveEntities({ users: { 1: { id: 1 } } }));
+  expect(next.data.users).toEqual({ 1: { id: 1 } });
+  expect(next.tabs).toBe(state.tabs);
+  expect(next.devices).toBe(state.devices);
+});
+
+test('drawer: open, then closed, ends closed', () => {
+  let state = initial();
+  state = rootReducer(state, showDrawer(true));
+  expect(state.tabs.drawer.open).toBe(true);
+  state = rootReducer(state, showDrawer(false));
+  expect(state.tabs.drawer).toEqual({ open: false });
+});
+
+test('signup: a check request resets the slice, its answer settles it', () => {
+  let state = initial();
+  state = rootReducer(state, checkUsernameRequest('ann'));
+  expect(state.tabs.signup).toEqual({
+    checkUsername: 'ann',
+    checkingUsername: true,
+    usernameIsValid: false,
+  });
+  state = rootReducer(state, checkUsernameResponse({ available: true, username: 'ann' }));
+  expect(state.tabs.signup).toEqual({
+    checkUsername: 'ann',
+    checkingUsername: false,
+    usernameIsValid: true,
+  });
+});

@@ -1,0 +1,51 @@
+// The scenes of the navigators: the view of each tab-stack route with its default title and header
+// button, the full-screen scenes of the top-level stack and the tab frame's footer.
+import { SplashView } from '../accounts';
+import { newModal, tabPush, type EntityId, type Route } from '../core';
+import { DeviceCardView, DevicesView, QuickEntryView } from '../devices';
+import type { SceneEntry, Scenes } from '../navigation';
+import { ExploreView, RecipeDetailView, SearchView } from '../recipes';
+
+const sceneTable: Record<string, SceneEntry> = {
+  recipe: {
+    card: (route) => <RecipeDetailView id={route.id as EntityId} />,
+    title: 'Recipe',
+  },
+  search: { card: () => <SearchView />, title: 'Search' },
+  explore: {
+    card: () => <ExploreView />,
+    title: 'Explore',
+    titleButton: {
+      icon: 'search',
+      label: 'Search recipes',
+      onPress: () => tabPush({ key: 'search', title: 'Search' }),
+    },
+  },
+  devices: {
+    card: () => <DevicesView />,
+    title: 'My Devices',
+    titleButton: {
+      icon: 'search',
+      label: 'Pair a cooker',
+      onPress: () => newModal({ key: 'pairKettra', title: 'Pair Kettra' }),
+    },
+  },
+};
+
+export const missingRoute: SceneEntry = { card: () => null, title: 'Missing Route' };
+
+const entryNamed = (name: unknown): SceneEntry | undefined =>
+  typeof name === 'string' && Object.prototype.hasOwnProperty.call(sceneTable, name)
+    ? sceneTable[name]
+    : undefined;
+
+/** The route's entry by its `style`, else by its `key`, else the "Missing Route" fallback. */
+export function sceneForRoute(route: Route): SceneEntry {
+  return entryNamed(route.style) ?? entryNamed(route.key) ?? missingRoute;
+}
+
+export const scenes: Scenes = {
+  sceneForRoute,
+  top: { quickEntry: QuickEntryView, splash: SplashView },
+  Footer: ({ deviceId }) => <DeviceCardView id={deviceId} active mini />,
+};

@@ -1,0 +1,31 @@
+// The platform layer's entry point: each facility's contract and the variant Metro picks for it.
+export * from './alert';
+export type { AlertFacility } from './alert.types';
+export * from './analytics';
+export type { AnalyticsClient, AnalyticsParams } from './analytics.types';
+export * from './backHandler';
+export type { BackHandlerFacility } from './backHandler.types';
+export * from './facebookLogin';
+export type { FacebookLoginClient } from './facebookLogin.types';
+export * from './http';
+export * from './imageCache';
+export * from './linearGradient';
+export { listScheduling } from './listScheduling';
+export type { ListScheduling } from './listScheduling.types';
+export * from './liveState';
+export { createNobleRecordCipher, type ProtectedKeyStore } from './nobleRecordCipher';
+export * from './pushBackend';
+export type { PushBackendClient, PushBackendSettings } from './pushBackend.types';
+export * from './pushNotifications';
+export type {
+  DeliveredNotification,
+  PushConfiguration,
+  PushNotificationsClient,
+} from './pushNotifications.types';
+export * from './screenFrame';
+export * from './share';
+export { createPersistentStorage } from './storage';
+export type { KeyValueStorage, PersistentStorage, RecordCipher } from './storage.types';
+// The browser's storage parts, which its persistence test drives from the phone's test run.
+export { localStorageKeyValue } from './storage.web';
+export { createWebCryptoRecordCipher } from './webCryptoRecordCipher';

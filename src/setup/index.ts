@@ -1,0 +1,2 @@
+// The cooker set-up's entry point: its screens and the Wi-Fi search worker.
+export { wifiSearchWorker } from './wifiSearchWorker';

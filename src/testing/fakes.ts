@@ -1,0 +1,232 @@
+// Stand-ins for every platform facility, for tests: each records what it is asked, storage keeps its
+// records in memory, and the saved records are sealed by the real noble cipher.
+import { createCallAPI } from '../api';
+import type { PlatformServices } from '../core';
+import {
+  createNobleRecordCipher,
+  createPushBackendClient,
+  liveStateUrl,
+  type AnalyticsClient,
+  type AnalyticsParams,
+  type FacebookLoginClient,
+  type HttpClient,
+  type ImageCache,
+  type KeyValueStorage,
+  type LiveStateClient,
+  type LiveStateRef,
+  type PersistentStorage,
+  type ProtectedKeyStore,
+  type PushBackendClient,
+  type PushConfiguration,
+  type PushNotificationsClient,
+  type RecordCipher,
+  type ShareContent,
+  type ShareSheet,
+} from '../platform';
+
+/** Where the fakes' REST client sends; fake services match paths after "/api/". */
+export const TEST_API_BASE_URL = 'http://vorsel.test/api/';
+
+/** An HTTP client with no network: every request fails as a phone offline sees it. */
+export const offlineHttp: HttpClient = {
+  request: async () => {
+    throw new TypeError('Network request failed');
+  },
+};
+
+export type FakeKeyValueStorage = KeyValueStorage & {
+  readonly items: Map<string, string>;
+  /** Every value written, oldest first. */
+  readonly writes: { key: string; value: string }[];
+};
+
+export function memoryKeyValueStorage(
+  initial: { [key: string]: string } = {},
+): FakeKeyValueStorage {
+  const items = new Map(Object.entries(initial));
+  const writes: { key: string; value: string }[] = [];
+  return {
+    items,
+    writes,
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => {
+      writes.push({ key, value });
+      items.set(key, value);
+    },
+    removeItem: async (key) => {
+      items.delete(key);
+    },
+  };
+}
+
+export type FakeKeyStore = ProtectedKeyStore & { readonly keys: Map<string, string> };
+
+export function memoryKeyStore(): FakeKeyStore {
+  const keys = new Map<string, string>();
+  return {
+    keys,
+    getItemAsync: async (name) => keys.get(name) ?? null,
+    setItemAsync: async (name, value) => {
+      keys.set(name, value);
+    },
+  };
+}
+
+export function testRandomBytes(length: number): Uint8Array {
+  return globalThis.crypto.getRandomValues(new Uint8Array(length));
+}
+
+export type FakePersistentStorage = PersistentStorage & {
+  keyValue: FakeKeyValueStorage;
+  keyStore: FakeKeyStore;
+  cipher: RecordCipher;
+};
+
+/** Storage whose records survive a "restart": hand the same object to the next store. */
+export function fakePersistentStorage(): FakePersistentStorage {
+  const keyStore = memoryKeyStore();
+  return {
+    keyValue: memoryKeyValueStorage(),
+    keyStore,
+    cipher: createNobleRecordCipher(keyStore, testRandomBytes),
+  };
+}
+
+export type FakeFacebookLogin = FacebookLoginClient & { logOutCalls: number };
+
+export function fakeFacebookLogin(): FakeFacebookLogin {
+  const fake = {
+    logOutCalls: 0,
+    logOut() {
+      fake.logOutCalls += 1;
+    },
+  };
+  return fake;
+}
+
+export type FakeAnalytics = AnalyticsClient & {
+  readonly events: { name: string; params: AnalyticsParams }[];
+  readonly userIds: string[];
+};
+
+export function fakeAnalytics(): FakeAnalytics {
+  const events: { name: string; params: AnalyticsParams }[] = [];
+  const userIds: string[] = [];
+  return {
+    events,
+    userIds,
+    logEvent: (name, params) => {
+      events.push({ name, params });
+    },
+    setCrashReportUserId: (id) => {
+      userIds.push(id);
+    },
+  };
+}
+
+export type FakePushNotifications = PushNotificationsClient & {
+  readonly configurations: PushConfiguration[];
+};
+
+export function fakePushNotifications(): FakePushNotifications {
+  const configurations: PushConfiguration[] = [];
+  return {
+    configurations,
+    configure: (configuration) => {
+      configurations.push(configuration);
+    },
+  };
+}
+
+export type FakeImageCache = ImageCache & { readonly prefetched: string[] };
+
+export function fakeImageCache(): FakeImageCache {
+  const prefetched: string[] = [];
+  return {
+    prefetched,
+    prefetch: (url) => {
+      prefetched.push(url);
+    },
+  };
+}
+
+export type FakeShareSheet = ShareSheet & {
+  readonly shared: ShareContent[];
+  /** What the sheet reports back. */
+  report: string;
+};
+
+export function fakeShareSheet(): FakeShareSheet {
+  const fake: FakeShareSheet = {
+    shared: [],
+    report: 'shared',
+    share: async (content) => {
+      fake.shared.push(content);
+      return fake.report;
+    },
+  };
+  return fake;
+}
+
+export type FakeLiveState = LiveStateClient & {
+  readonly opened: LiveStateRef[];
+  readonly signIns: { url: string; token: string }[];
+  subscriberCount(url: string): number;
+  /** Hands a value to every subscriber of the node, as the database does on a change. */
+  deliver(url: string, value: unknown): void;
+};
+
+/** Live nodes by URL; like the SDK, removing subscriptions goes by location, not by reference. */
+export function fakeLiveState(): FakeLiveState {
+  const subscribers = new Map<string, ((value: unknown) => void)[]>();
+  const opened: LiveStateRef[] = [];
+  const signIns: { url: string; token: string }[] = [];
+  return {
+    opened,
+    signIns,
+    open: (location) => {
+      const ref = { url: liveStateUrl(location) };
+      opened.push(ref);
+      return ref;
+    },
+    authenticate: (ref, token) => {
+      signIns.push({ url: ref.url, token });
+    },
+    subscribe: (ref, onValue) => {
+      subscribers.set(ref.url, [...(subscribers.get(ref.url) ?? []), onValue]);
+    },
+    unsubscribeAll: (ref) => {
+      subscribers.delete(ref.url);
+    },
+    subscriberCount: (url) => subscribers.get(url)?.length ?? 0,
+    deliver: (url, value) => {
+      for (const onValue of subscribers.get(url) ?? []) onValue(value);
+    },
+  };
+}
+
+export type FakePlatformServices = PlatformServices & {
+  facebookLogin: FakeFacebookLogin;
+  storage: FakePersistentStorage;
+  analytics: FakeAnalytics;
+  pushBackend: PushBackendClient;
+  pushNotifications: FakePushNotifications;
+  imageCache: FakeImageCache;
+  share: FakeShareSheet;
+  liveState: FakeLiveState;
+};
+
+/** Fake facilities and a REST client over the given HTTP client (by default, no network). */
+export function fakePlatformServices(http: HttpClient = offlineHttp): FakePlatformServices {
+  return {
+    api: createCallAPI(TEST_API_BASE_URL, http),
+    facebookLogin: fakeFacebookLogin(),
+    storage: fakePersistentStorage(),
+    analytics: fakeAnalytics(),
+    pushBackend: createPushBackendClient('http://push.test/parse/'),
+    pushNotifications: fakePushNotifications(),
+    imageCache: fakeImageCache(),
+    share: fakeShareSheet(),
+    liveState: fakeLiveState(),
+  };
+}

@@ -1,0 +1,11 @@
+// The tests' shared helpers; no production module imports this folder, so no bundle holds it.
+export { deepFreeze } from './deepFreeze';
+export { fakeIndexedDB } from './fakeIndexedDB';
+export * from './fakes';
+export { nodeFetch, nodeHttp } from './nodeHttp';
+export { startRecordingServer } from './recordingServer';
+export type { RecordedRequest, RecordingServer, Reply } from './recordingServer';
+export { renderWithStore, signIn, type RenderOptions } from './renderWithStore';
+export { settle } from './settle';
+export { createTestStore, exploreStack, signedIn } from './testStore';
+export type { StateChange, TestStore, TestStoreOptions } from './testStore';
