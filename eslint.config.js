@@ -63,7 +63,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['scripts/**/*.js', '*.config.js', 'e2e/**/*.mjs', 'e2e/**/*.js'],
+    files: ['scripts/**/*.js', '*.config.js', 'e2e/**/*.mjs', 'e2e/**/*.js', '**/*.cjs'],
     languageOptions: { globals: { ...require('globals').node } },
   },
   {

@@ -1,13 +1,14 @@
 // Figures of the recipe screens in a browser against the local service: cards drawn per heart,
 // rows drawn per appended page, and the time from the explore list's first display to its first
 // card with its photo drawn, beside the time of a plain load of the same build.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { launchService } from '../service/testing/launchService.cjs';
 import type { RootState } from '../src/core/types';
 import type { RenderCounts } from '../src/recipes/renderCounts';
 
@@ -46,34 +47,6 @@ function buildWebApp(outDir: string): void {
     },
   );
   if (result.status !== 0) throw new Error('the browser build failed');
-}
-
-function startService(
-  webDir: string,
-  dataDir: string,
-): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(
-    path.join(root, 'service', 'node_modules', '.bin', 'tsx'),
-    [path.join(root, 'service', 'src', 'main.ts'), '--web', webDir],
-    { cwd: root, env: { ...process.env, PORT: '0', VORSEL_DATA_DIR: dataDir } },
-  );
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const timer = setTimeout(
-      () => reject(new Error('the service did not start:\n' + output)),
-      60_000,
-    );
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /open (http:\/\/[^\s/]+)\//.exec(output);
-      if (found) {
-        clearTimeout(timer);
-        resolve({ url: found[1], child });
-      }
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('exit', (code) => reject(new Error(`the service ended (${code}):\n${output}`)));
-  });
 }
 
 async function signInDemo(url: string): Promise<{ userId: number; apiToken: string }> {
@@ -285,7 +258,8 @@ async function firstPhotoTimes(browser: Browser, url: string) {
 async function main(): Promise<void> {
   const webDir = path.join(work, 'web');
   buildWebApp(webDir);
-  const { url, child } = await startService(webDir, path.join(work, 'data'));
+  const service = await launchService({ webDir });
+  const url = service.url;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     // Chromium refuses to start its sandbox as root; other users keep it.
@@ -308,9 +282,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    const ended = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGINT');
-    await ended;
+    await service.stop();
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -20,6 +20,8 @@ function serviceInfo(): ServiceInfo {
 
 export const service = serviceInfo();
 export const baseUrl = service.url;
+/** The browser build that the runner serves, for a test that starts a service of its own. */
+export const webDir = path.resolve(process.env.E2E_WEB_DIR ?? path.join(process.cwd(), 'dist'));
 const artifacts = process.env.E2E_ARTIFACTS ?? path.join(process.cwd(), 'e2e', 'artifacts');
 
 let browser: Promise<Browser> | null = null;

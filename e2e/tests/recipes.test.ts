@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { api, eventually, pageTest } from '../harness.js';
+import { launchService } from '../../service/testing/launchService.cjs';
+import { api, eventually, pageTest, webDir } from '../harness.js';
 
 type WireRecipe = {
   id: number;
@@ -237,55 +237,13 @@ pageTest(
   },
 );
 
-/** A service of this test's own, so that stopping it leaves the other tests theirs. */
-class OwnService {
-  private child: ChildProcess | null = null;
-  private readonly work = mkdtempSync(path.join(tmpdir(), 'vorsel-e2e-recipes-'));
-  url = '';
-
-  async start(port = 0): Promise<void> {
-    const ready = path.join(this.work, `ready-${Date.now()}.json`);
-    const root = process.cwd();
-    const webDir = path.resolve(process.env.E2E_WEB_DIR ?? path.join(root, 'dist'));
-    this.child = spawn(
-      path.join(root, 'service', 'node_modules', '.bin', 'tsx'),
-      [path.join(root, 'service', 'src', 'main.ts'), '--web', webDir, '--ready-file', ready],
-      {
-        cwd: root,
-        env: {
-          ...process.env,
-          PORT: String(port),
-          RTDB_PORT: '0',
-          VORSEL_DATA_DIR: path.join(this.work, 'data'),
-        },
-        stdio: 'ignore',
-      },
-    );
-    await eventually(async () => existsSync(ready), 60_000);
-    this.url = (JSON.parse(readFileSync(ready, 'utf8')) as { url: string }).url;
-  }
-
-  async stop(): Promise<void> {
-    const child = this.child;
-    if (!child || child.exitCode !== null) return;
-    const ended = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGINT');
-    await ended;
-  }
-
-  async dispose(): Promise<void> {
-    await this.stop();
-    rmSync(this.work, { recursive: true, force: true });
-  }
-}
-
 pageTest(
   'recipes: with the service stopped the feed shows its message, and Try again loads once it is back',
   async (page) => {
-    const own = new OwnService();
+    // A service of this test's own, so that stopping it leaves the other tests theirs.
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'vorsel-e2e-recipes-'));
+    let own = await launchService({ webDir, dataDir });
     try {
-      await own.start();
-      const port = Number(new URL(own.url).port);
       // The app loads, then the service goes away before the first page is asked for.
       const pageRequest = (url: URL) => url.pathname === '/api/recipes';
       await page.route(pageRequest, async (route) => {
@@ -303,13 +261,14 @@ pageTest(
       await page.waitForTimeout(1000);
       assert.equal(asked.length, 0, 'the list does not ask on its own while the failure stands');
 
-      await own.start(port);
+      own = await launchService({ webDir, dataDir, port: own.port });
       await page.getByRole('button', { name: 'Try again' }).click();
       await page.locator('[data-testid^="recipe-card-"]').first().waitFor();
       await message.waitFor({ state: 'detached' });
       assert.equal(asked[0]?.searchParams.get('offset'), '0');
     } finally {
-      await own.dispose();
+      await own.stop();
+      rmSync(dataDir, { recursive: true, force: true });
     }
   },
 );

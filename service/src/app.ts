@@ -4,14 +4,15 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
 import type { Context } from './context.js';
-import { HttpError, queryInt } from './http.js';
-import { devRoutes } from './routes/dev.js';
+import { HttpError } from './http.js';
+import { devRoutes } from './routes/dev/index.js';
 import { deviceRoutes } from './routes/devices.js';
 import { facebookRoutes } from './routes/facebook.js';
+import { imageRoutes } from './routes/images.js';
 import { parseRoutes } from './routes/parse.js';
+import { realtimeAuthRoutes } from './routes/realtimeAuth.js';
 import { recipeRoutes } from './routes/recipes.js';
 import { userRoutes } from './routes/users.js';
-import { rtdbAuthRoutes } from './rtdbAuth.js';
 
 interface SchemaError {
   instancePath: string;
@@ -34,15 +35,57 @@ function schemaMessage(errors: SchemaError[], dataVar: string): string {
 const NOT_APP =
   /^\/(api|dev|parse|images|r|identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com)(\/|$)/;
 
-/** The request line for the log, with credentials in the query left out. */
-function logUrl(url: string): string {
-  return url.replace(/([?&](?:token|password|code|access_token)=)[^&]*/gi, '$1…');
+// A query parameter whose name holds one of these, in any spelling, carries a credential.
+const CREDENTIAL_NAME = /token|password|passwd|pwd|secret|code|key|auth|cred|session|sig/;
+
+function decodedName(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' ')).toLowerCase();
+  } catch {
+    return raw.toLowerCase();
+  }
+}
+
+/** The request line for the log, with the value of every credential-bearing query parameter cut out. */
+export function logUrl(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const query = url
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const name = eq < 0 ? pair : pair.slice(0, eq);
+      return eq >= 0 && CREDENTIAL_NAME.test(decodedName(name)) ? `${name}=…` : pair;
+    });
+  return `${url.slice(0, at)}?${query.join('&')}`;
+}
+
+// Deeper JSON than any route takes is refused before it is parsed, whatever reads it later.
+const MAX_JSON_DEPTH = 64;
+
+function jsonTooDeep(text: string): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      if (ch === 92) i++;
+      else if (ch === 34) inString = false;
+    } else if (ch === 34) inString = true;
+    else if (ch === 123 || ch === 91) {
+      if (++depth > MAX_JSON_DEPTH) return true;
+    } else if (ch === 125 || ch === 93) depth--;
+  }
+  return false;
 }
 
 export async function buildApp(ctx: Context, webDir: string | null): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: ctx.settings.bodyLimit,
+    // Open event streams (cooker pages, pushes) end with the service instead of holding its stop.
+    forceCloseConnections: true,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
     ajv: {
       customOptions: {
@@ -61,6 +104,10 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     if (body === '') return done(null, undefined);
+    if (jsonTooDeep(String(body)))
+      return done(
+        new HttpError(400, `The request body nests deeper than ${MAX_JSON_DEPTH} levels`),
+      );
     jsonParser(req, String(body), done);
   });
 
@@ -71,7 +118,7 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
   );
 
   app.addHook('onResponse', (req, reply, done) => {
-    ctx.log(
+    ctx.trace(
       `${req.method} ${logUrl(req.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
     );
     done();
@@ -103,29 +150,14 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
     return reply.status(404).send({ message: `No such address: ${req.method} ${pathname}` });
   });
 
-  app.get('/images/:file', async (req, reply) => {
-    const { file } = req.params as { file: string };
-    if (!/^[a-z0-9-]{1,120}\.jpg$/.test(file)) throw new HttpError(404, 'Image not found');
-    const q = req.query as Record<string, unknown>;
-    const w = queryInt(q.w, 'w', 0, 1, 2400) || undefined;
-    const h = queryInt(q.h, 'h', 0, 1, 2400) || undefined;
-    if (q.fit !== undefined && q.fit !== 'crop' && q.fit !== 'max' && q.fit !== 'clip')
-      throw new HttpError(400, 'fit must be crop, clip or max');
-    const image = await ctx.images.get({ file, w, h, crop: q.fit === 'crop' });
-    if (!image) throw new HttpError(404, 'Image not found');
-    return reply
-      .header('Content-Type', 'image/jpeg')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(image);
-  });
-
+  imageRoutes(app, ctx);
   recipeRoutes(app, ctx);
   userRoutes(app, ctx);
   deviceRoutes(app, ctx);
   facebookRoutes(app, ctx);
   devRoutes(app, ctx);
   parseRoutes(app, ctx);
-  rtdbAuthRoutes(app, ctx);
+  realtimeAuthRoutes(app, ctx);
 
   if (webDir) {
     if (!existsSync(path.join(webDir, 'index.html')))

@@ -1,4 +1,5 @@
-// Settings of the local service, read once from the environment with defaults for local use.
+// Settings of the local service, read once from the environment with defaults for local use;
+// a value that is not a fitting number stops the start with one line naming the variable.
 export interface Settings {
   port: number;
   rtdbPort: number;
@@ -11,31 +12,79 @@ export interface Settings {
   bodyLimit: number;
   /** How long a new realtime connection's listens wait for its credential. */
   rtdbAuthGraceMs: number;
+  /** The largest realtime message, one frame or the frames of one message together. */
+  rtdbMaxMessageBytes: number;
+  /** Every request on the terminal, not only the start, warnings and errors. */
+  requestLog: boolean;
+  maxCookers: number;
+  maxEvents: number;
+  eventAttributesMaxBytes: number;
+  eventAttributesMaxDepth: number;
+  imageCacheBytes: number;
+  signInsPerMinute: number;
+  signUpsPerMinute: number;
+  passwordResetsPerMinute: number;
+  pairingFailures: number;
+  pairingFailureMinutes: number;
 }
 
 // The same values as the app's EXPO_PUBLIC_PUSH_APPLICATION_ID / EXPO_PUBLIC_PUSH_CLIENT_KEY defaults.
 export const DEFAULT_PARSE_APPLICATION_ID = 'eDCQYyGnqEHpwZUgQfHDHC6yPBv9pHdq7St7bFnM';
 export const DEFAULT_PARSE_CLIENT_KEY = 'SAZ2hcMxE8atIZ5I1kaKRLn726l43PnhtX9IvDmA';
 
-function intFrom(value: string | undefined, fallback: number): number {
-  if (value === undefined || value === '') return fallback;
-  const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`Not a port number: ${value}`);
+/** A start-up failure that the service reports as its one line. */
+export class StartupError extends Error {}
+
+function wholeNumber(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const text = env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const n = /^\s*\d+\s*$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(n) || n < min || n > max)
+    throw new StartupError(
+      `${name} must be a whole number from ${min} to ${max}, not ${JSON.stringify(text)}`,
+    );
   return n;
 }
 
+function flag(env: NodeJS.ProcessEnv, name: string): boolean {
+  const text = (env[name] ?? '').trim().toLowerCase();
+  if (text === '' || text === '0' || text === 'false' || text === 'no') return false;
+  if (text === '1' || text === 'true' || text === 'yes') return true;
+  throw new StartupError(`${name} must be 1 or 0, not ${JSON.stringify(env[name])}`);
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
-  const port = intFrom(env.PORT, 4000);
+  const port = wholeNumber(env, 'PORT', 4000, 0, 65535);
+  if (port === 65535 && !env.RTDB_PORT)
+    throw new StartupError('PORT 65535 leaves no PORT+1 for the realtime database: set RTDB_PORT');
   return {
     port,
-    rtdbPort: intFrom(env.RTDB_PORT, port === 0 ? 0 : port + 1),
+    rtdbPort: wholeNumber(env, 'RTDB_PORT', port === 0 ? 0 : port + 1, 0, 65535),
     host: '127.0.0.1',
     dataDir: env.VORSEL_DATA_DIR || '.data',
     publicHost: env.VORSEL_PUBLIC_HOST || 'localhost',
     parseApplicationId: env.PARSE_APPLICATION_ID || DEFAULT_PARSE_APPLICATION_ID,
     parseClientKey: env.PARSE_CLIENT_KEY || DEFAULT_PARSE_CLIENT_KEY,
-    tokenDays: Number(env.VORSEL_TOKEN_DAYS || 30),
+    tokenDays: wholeNumber(env, 'VORSEL_TOKEN_DAYS', 30, 1, 3650),
     bodyLimit: 64 * 1024,
     rtdbAuthGraceMs: 5000,
+    rtdbMaxMessageBytes: wholeNumber(env, 'VORSEL_RTDB_MAX_MESSAGE_KB', 1024, 16, 65536) * 1024,
+    requestLog: flag(env, 'VORSEL_REQUEST_LOG'),
+    maxCookers: wholeNumber(env, 'VORSEL_MAX_COOKERS', 200, 1, 100000),
+    maxEvents: wholeNumber(env, 'VORSEL_MAX_EVENTS', 10000, 1, 10000000),
+    eventAttributesMaxBytes: wholeNumber(env, 'VORSEL_EVENT_ATTRIBUTES_MAX_BYTES', 8000, 2, 60000),
+    eventAttributesMaxDepth: wholeNumber(env, 'VORSEL_EVENT_ATTRIBUTES_MAX_DEPTH', 8, 1, 100),
+    imageCacheBytes: wholeNumber(env, 'VORSEL_IMAGE_CACHE_MB', 64, 1, 100000) * 1024 * 1024,
+    signInsPerMinute: wholeNumber(env, 'VORSEL_SIGN_INS_PER_MINUTE', 60, 1, 1000000),
+    signUpsPerMinute: wholeNumber(env, 'VORSEL_SIGN_UPS_PER_MINUTE', 30, 1, 1000000),
+    passwordResetsPerMinute: wholeNumber(env, 'VORSEL_PASSWORD_RESETS_PER_MINUTE', 10, 1, 1000000),
+    pairingFailures: wholeNumber(env, 'VORSEL_PAIRING_FAILURES', 5, 1, 1000000),
+    pairingFailureMinutes: wholeNumber(env, 'VORSEL_PAIRING_FAILURE_MINUTES', 10, 1, 10000),
   };
 }

@@ -5,6 +5,7 @@ import type { Cookers } from './cookers.js';
 import type { DB } from './db.js';
 import type { Images } from './images.js';
 import type { PushHub } from './push.js';
+import type { RateLimit } from './rateLimit.js';
 import type { Realtime } from './realtime.js';
 
 export interface Secrets {
@@ -12,6 +13,14 @@ export interface Secrets {
   token: string;
   /** Shared with the realtime database, which checks the ID tokens with it. */
   rtdb: string;
+}
+
+/** Per client (its address): sign-in, sign-up, reset mails; per user: wrong pairing codes. */
+export interface Limits {
+  signIn: RateLimit;
+  signUp: RateLimit;
+  passwordReset: RateLimit;
+  pairingFailures: RateLimit;
 }
 
 export interface Context {
@@ -25,5 +34,9 @@ export interface Context {
   /** The address of this service as clients reach it, without a trailing slash. */
   publicUrl: string;
   secrets: Secrets;
+  limits: Limits;
+  /** Start-up lines, warnings and errors: always on the terminal. */
   log: (line: string) => void;
+  /** Each request and routine event: on the terminal only with the request log on. */
+  trace: (line: string) => void;
 }

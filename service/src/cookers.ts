@@ -62,6 +62,23 @@ export function initialState(): CookerState {
   };
 }
 
+/** A six-digit code that no other cooker shows. */
+export function newPairingCode(db: DB): string {
+  for (;;) {
+    const code = String(randomInt(100000, 999999));
+    if (!db.prepare('SELECT 1 FROM cookers WHERE pairing_code = ?').get(code)) return code;
+  }
+}
+
+const sameLive = (a: LiveState, b: LiveState) =>
+  a.state === b.state &&
+  a.temp === b.temp &&
+  a.setpoint === b.setpoint &&
+  a.showF === b.showF &&
+  a.timerRunning === b.timerRunning &&
+  a.timerEnd === b.timerEnd &&
+  a.timerSecs === b.timerSecs;
+
 export function liveView(s: CookerState): LiveState {
   return {
     state: s.state,
@@ -113,6 +130,8 @@ type Listener = (serial: string) => void;
 export class Cookers {
   private readonly states = new Map<string, CookerState>();
   private readonly listeners = new Set<Listener>();
+  /** Cookers whose state changed since it was last saved. */
+  private readonly unsaved = new Set<string>();
   private stopTicking: (() => void) | null = null;
   private lastTick: number;
   private ticks = 0;
@@ -123,11 +142,18 @@ export class Cookers {
     private readonly realtime: Realtime,
   ) {
     this.lastTick = clock.now();
-    for (const row of this.all()) this.states.set(row.serial, JSON.parse(row.state_json));
+    const rows = db.prepare('SELECT serial, state_json FROM cookers').all() as {
+      serial: string;
+      state_json: string;
+    }[];
+    for (const row of rows) this.states.set(row.serial, JSON.parse(row.state_json));
   }
 
   async start(): Promise<void> {
-    await Promise.all([...this.states.keys()].map((serial) => this.publish(serial)));
+    // One write for every node, so that a start with many cookers stays quick.
+    const nodes: Record<string, LiveState> = {};
+    for (const [serial, s] of this.states) nodes[serial] = liveView(s);
+    await this.realtime.write('cookers', nodes);
     this.lastTick = this.clock.now();
     this.stopTicking = this.clock.every(TICK_MS, () => this.tick());
   }
@@ -144,6 +170,17 @@ export class Cookers {
   bySerial(serial: string): CookerRow | undefined {
     return this.db.prepare('SELECT * FROM cookers WHERE serial = ?').get(serial) as
       CookerRow | undefined;
+  }
+
+  count(): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM cookers').get() as { n: number }).n;
+  }
+
+  /** Unpaired cookers still in Quick Start, each with its own access point. */
+  onAccessPoint(): CookerRow[] {
+    return this.db
+      .prepare('SELECT * FROM cookers WHERE user_id IS NULL AND network IS NULL ORDER BY id')
+      .all() as CookerRow[];
   }
 
   byId(id: number): CookerRow | undefined {
@@ -170,7 +207,7 @@ export class Cookers {
     const state = initialState();
     for (;;) {
       const serial = `KT${randomInt(0x100000, 0xffffff).toString(16).toUpperCase()}`;
-      const code = String(randomInt(100000, 999999));
+      const code = newPairingCode(this.db);
       try {
         const info = this.db
           .prepare(
@@ -205,13 +242,17 @@ export class Cookers {
     for (const [serial, s] of this.states) {
       const next = step(s, dt, now / 1000);
       this.states.set(serial, next);
-      if (JSON.stringify(liveView(next)) !== JSON.stringify(liveView(s))) void this.publish(serial);
+      if (!sameLive(liveView(next), liveView(s))) {
+        this.unsaved.add(serial);
+        void this.publish(serial);
+      }
     }
     if (++this.ticks % 10 === 0) this.persistAll();
   }
 
   private persist(serial: string): void {
     const s = this.states.get(serial);
+    this.unsaved.delete(serial);
     if (!s) return;
     this.db
       .prepare('UPDATE cookers SET state_json = ?, updated_at = ? WHERE serial = ?')
@@ -219,8 +260,9 @@ export class Cookers {
   }
 
   private persistAll(): void {
+    if (this.unsaved.size === 0) return;
     this.db.transaction(() => {
-      for (const serial of this.states.keys()) this.persist(serial);
+      for (const serial of [...this.unsaved]) this.persist(serial);
     })();
   }
 

@@ -14,6 +14,11 @@ export class HttpError extends Error {
 
 export const notFound = (what: string) => new HttpError(404, `${what} not found`);
 
+const VISIBLE = /[^\p{White_Space}\p{Cc}\p{Cf}\p{Z}\p{M}\p{Default_Ignorable_Code_Point}]/u;
+
+/** Whether a name shows anything: one of spaces, controls or zero-width marks only looks empty. */
+export const hasVisibleCharacter = (text: string) => VISIBLE.test(text);
+
 /** The id of the user whose X-Api-Token came with the request; refuses the request otherwise. */
 export function requireUser(ctx: Context, req: FastifyRequest): number {
   const token = req.headers['x-api-token'];

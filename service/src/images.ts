@@ -1,5 +1,15 @@
-// The image route: originals drawn once from their artwork, then resized and cropped per request, cached on disk.
-import { mkdirSync, existsSync, readFileSync, writeFileSync, renameSync } from 'node:fs';
+// The images: originals drawn once from their artwork, then resized and cropped per request, the
+// sized ones cached on disk up to a total size, the least recently used going first.
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import { avatarSvg, dishSvg, type Dish } from './artwork.js';
@@ -16,15 +26,41 @@ export class Images {
   private readonly origDir: string;
   private readonly sizedDir: string;
   private readonly pending = new Map<string, Promise<Buffer>>();
+  /** The sized files' bytes, least recently used first. */
+  private readonly sized = new Map<string, number>();
+  private sizedBytes = 0;
 
   constructor(
     private readonly db: DB,
     dataDir: string,
+    private readonly cacheBytes: number,
   ) {
     this.origDir = path.join(dataDir, 'images', 'originals');
     this.sizedDir = path.join(dataDir, 'images', 'sized');
     mkdirSync(this.origDir, { recursive: true });
     mkdirSync(this.sizedDir, { recursive: true });
+    const known = readdirSync(this.sizedDir)
+      .filter((name) => name.endsWith('.jpg'))
+      .map((name) => ({ name, stat: statSync(path.join(this.sizedDir, name)) }))
+      .sort((a, b) => a.stat.mtimeMs - b.stat.mtimeMs);
+    for (const { name, stat } of known) this.remember(name, stat.size);
+  }
+
+  private remember(key: string, bytes: number): void {
+    this.sizedBytes += bytes - (this.sized.get(key) ?? 0);
+    this.sized.delete(key);
+    this.sized.set(key, bytes);
+    for (const [oldest, size] of this.sized) {
+      if (this.sizedBytes <= this.cacheBytes || oldest === key) break;
+      this.sized.delete(oldest);
+      this.sizedBytes -= size;
+      rmSync(path.join(this.sizedDir, oldest), { force: true });
+    }
+  }
+
+  /** The bytes that the sized cache holds now. */
+  cachedBytes(): number {
+    return this.sizedBytes;
   }
 
   /** The artwork for a file name, or null when no photo or avatar has that name. */
@@ -64,7 +100,11 @@ export class Images {
     if (!orig || (!req.w && !req.h)) return orig;
     const key = `${req.file.replace(/\.jpg$/, '')}-${req.w ?? 0}x${req.h ?? 0}-${req.crop ? 'crop' : 'fit'}.jpg`;
     const where = path.join(this.sizedDir, key);
-    if (existsSync(where)) return readFileSync(where);
+    const bytes = this.sized.get(key);
+    if (bytes !== undefined && existsSync(where)) {
+      this.remember(key, bytes);
+      return readFileSync(where);
+    }
     return this.once(key, async () => {
       const jpg = await sharp(orig)
         .resize(req.w, req.h, {
@@ -75,6 +115,7 @@ export class Images {
         .jpeg({ quality: 82, mozjpeg: true })
         .toBuffer();
       writeAtomically(where, jpg);
+      this.remember(key, jpg.length);
       return jpg;
     });
   }

@@ -6,13 +6,19 @@ import { fileURLToPath } from 'node:url';
 
 interface LegacyRef {
   child(path: string): LegacyRef;
+  on(event: string, callback: unknown): unknown;
+  off(event: string, callback: unknown): void;
   set(value: unknown): Promise<void>;
   once(event: 'value'): Promise<{ val(): unknown }>;
 }
 
 interface WsLike {
   on(event: string, listener: (data: unknown) => void): unknown;
+  close(code?: number, reason?: string): void;
+  terminate(): void;
 }
+
+type Listener = (data: unknown) => void;
 
 interface FirebaseServerInstance {
   baseRef: LegacyRef;
@@ -27,7 +33,7 @@ interface FirebaseServerInstance {
 }
 
 type FirebaseServerClass = new (
-  options: { server: Server },
+  options: { server: Server; maxPayload: number },
   name: string,
   data: unknown,
 ) => FirebaseServerInstance;
@@ -63,22 +69,49 @@ interface Message {
   credential?: string;
 }
 
-function messageOf(data: unknown): Message {
+// The data actions of the protocol; firebase-server acts on l, q, m, p, auth and gauth.
+const ACTIONS = new Set('l q n p m o om oc auth gauth unauth g s'.split(' '));
+// A key holds none of . # $ [ ] nor control characters; a path is keys joined by "/".
+const PATH = /^[^.#$[\]\u0000-\u001f\u007f]{0,768}$/;
+const MAX_FRAGMENTS = 4096;
+// The SDK listens once per node; a connection past this many is not the app's.
+const MAX_LISTENS = 1000;
+const MAX_HELD = 1000;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The message that a frame holds, checked to the shape firebase-server reads without a fault:
+ * a data message {t:"d", d:{r, a, b:{p, ...}}} or a control message {t:"c", d:{...}}.
+ */
+function validMessage(text: string): Record<string, unknown> | null {
+  let message: unknown;
   try {
-    const msg = JSON.parse(String(data)) as {
-      t?: string;
-      d?: { a?: unknown; b?: { p?: unknown; cred?: unknown } };
-    };
-    if (msg.t !== 'd' || typeof msg.d?.a !== 'string') return {};
-    const { p, cred } = msg.d.b ?? {};
-    return {
-      action: msg.d.a,
-      path: typeof p === 'string' ? p : undefined,
-      credential: typeof cred === 'string' ? cred : undefined,
-    };
+    message = JSON.parse(text);
   } catch {
-    return {};
+    return null;
   }
+  if (!isRecord(message) || !isRecord(message.d)) return null;
+  if (message.t === 'c') return message;
+  if (message.t !== 'd') return null;
+  const { r, a, b } = message.d;
+  if (r !== undefined && !Number.isSafeInteger(r)) return null;
+  if (typeof a !== 'string' || !ACTIONS.has(a) || !isRecord(b)) return null;
+  if (b.p !== undefined && (typeof b.p !== 'string' || !PATH.test(b.p))) return null;
+  if ((a === 'auth' || a === 'gauth') && typeof b.cred !== 'string') return null;
+  if (b.h !== undefined && typeof b.h !== 'string') return null;
+  return message;
+}
+
+function messageOf(message: Record<string, unknown>): Message {
+  const d = isRecord(message.d) ? message.d : {};
+  const b = isRecord(d.b) ? d.b : {};
+  return {
+    action: typeof d.a === 'string' ? d.a : undefined,
+    path: typeof b.p === 'string' ? b.p : undefined,
+    credential: typeof b.cred === 'string' ? b.cred : undefined,
+  };
 }
 
 /** The uid that an ID token names; firebase-server itself checks its signature. */
@@ -104,38 +137,149 @@ function readableBy(uid: string | null, path: string | undefined): boolean {
 // credential that allows it: the connection's first one, or the next cooker's, which replaces the
 // last. firebase-server checks the rules once, at the listen. Holding a listen that the current
 // credential cannot read until the next credential (or a short grace) lets that order work.
-function holdListensUntilAuth(ws: WsLike, graceMs: number): void {
+function holdListensUntilAuth(
+  listener: (text: string, message: Record<string, unknown>) => void,
+  graceMs: number,
+  onFull: (why: string) => void,
+) {
+  let uid: string | null = null;
+  let held: [string, Record<string, unknown>][] | null = null;
+  let timer: NodeJS.Timeout | undefined;
+  const release = () => {
+    if (timer) clearTimeout(timer);
+    const queue = held ?? [];
+    held = null;
+    for (const [text, message] of queue) listener(text, message);
+  };
+  const pass = (text: string, message: Record<string, unknown>) => {
+    const { action, path, credential } = messageOf(message);
+    if (action === 'auth' || action === 'gauth') {
+      uid = uidOf(credential);
+      listener(text, message);
+      release();
+    } else if (held) {
+      if (held.length >= MAX_HELD) return onFull('too many messages waiting for a credential');
+      held.push([text, message]);
+    } else if ((action === 'l' || action === 'q') && !readableBy(uid, path)) {
+      held = [[text, message]];
+      timer = setTimeout(release, graceMs);
+    } else {
+      listener(text, message);
+    }
+  };
+  return { pass, stop: () => timer && clearTimeout(timer) };
+}
+
+/**
+ * Puts the frames of one message together as the SDK sends them (a frame count, then that many
+ * frames, or the whole message in one frame) and hands on only whole messages of a valid shape.
+ * A bad frame, a count past the limit or more than maxBytes of one message closes the connection.
+ */
+function assembleFrames(
+  onMessage: (text: string, message: Record<string, unknown>) => void,
+  onBad: (why: string) => void,
+  maxBytes: number,
+) {
+  let expected = 0;
+  let parts: string[] = [];
+  let size = 0;
+  return (data: unknown) => {
+    const text = String(data);
+    if (expected === 0 && /^\d{1,5}$/.test(text)) {
+      const count = Number(text);
+      if (count > MAX_FRAGMENTS) return onBad('too many frames');
+      // "0" is the SDK's keep-alive; "1" announces a message in one frame.
+      expected = count;
+      return;
+    }
+    size += text.length;
+    if (size > maxBytes) return onBad('message too large');
+    parts.push(text);
+    if (expected > 1) {
+      expected--;
+      return;
+    }
+    const whole = parts.join('');
+    parts = [];
+    size = 0;
+    expected = 0;
+    const message = validMessage(whole);
+    if (!message) return onBad('not a valid message');
+    // Control messages (pings) have no answer from firebase-server.
+    if (message.t === 'd') onMessage(whole, message);
+  };
+}
+
+/**
+ * Every frame passes the checks above before firebase-server sees it; what still throws inside it
+ * closes only that connection. Its listens end with the connection.
+ */
+function guardConnection(
+  ws: WsLike,
+  opts: { graceMs: number; maxBytes: number; log: (line: string) => void },
+  untrack: () => void,
+): void {
   const on = ws.on.bind(ws);
-  ws.on = (event: string, listener: (data: unknown) => void) => {
+  let closed = false;
+  const close = (why: string) => {
+    if (closed) return;
+    closed = true;
+    opts.log(`realtime connection closed: ${why}`);
+    ws.terminate();
+  };
+  // Without a listener, a socket error (a frame over the limit) would end the process.
+  on('error', (error) => close(error instanceof Error ? error.message : String(error)));
+  on('close', () => {
+    closed = true;
+    untrack();
+  });
+  ws.on = (event: string, listener: Listener) => {
     if (event !== 'message') return on(event, listener);
-    let uid: string | null = null;
-    let held: unknown[] | null = null;
-    let timer: NodeJS.Timeout | undefined;
-    const release = () => {
-      if (timer) clearTimeout(timer);
-      const queue = held ?? [];
-      held = null;
-      for (const data of queue) listener(data);
-    };
-    return on('message', (data: unknown) => {
-      const message = messageOf(data);
-      if (message.action === 'auth' || message.action === 'gauth') {
-        uid = uidOf(message.credential);
-        listener(data);
-        release();
-      } else if (held) {
-        held.push(data);
-      } else if (
-        (message.action === 'l' || message.action === 'q') &&
-        !readableBy(uid, message.path)
-      ) {
-        held = [data];
-        timer = setTimeout(release, graceMs);
-      } else {
-        listener(data);
+    const deliver = (text: string) => {
+      if (closed) return;
+      try {
+        listener(text);
+      } catch (error) {
+        close(`the realtime database failed on a message: ${String(error)}`);
       }
+    };
+    const hold = holdListensUntilAuth(deliver, opts.graceMs, close);
+    on('close', hold.stop);
+    const frames = assembleFrames(hold.pass, close, opts.maxBytes);
+    return on('message', (data) => {
+      if (!closed) frames(data);
     });
   };
+}
+
+/**
+ * A view of firebase-server for one connection whose database reference records the listeners
+ * that the connection adds, so that they can be removed when it closes.
+ */
+function connectionView(server: FirebaseServerInstance, maxListens: number, onFull: () => void) {
+  const listens: [LegacyRef, string, unknown][] = [];
+  const track = (ref: LegacyRef): LegacyRef =>
+    new Proxy(ref, {
+      get(target, key) {
+        if (key === 'on')
+          return (event: string, callback: unknown) => {
+            if (listens.length >= maxListens) return onFull();
+            listens.push([target, event, callback]);
+            return target.on(event, callback);
+          };
+        if (key === 'child') return (path: string) => track(target.child(path));
+        const value: unknown = Reflect.get(target, key);
+        return typeof value === 'function' ? value.bind(target) : value;
+      },
+    });
+  const baseRef = track(server.baseRef);
+  const view = new Proxy(server, {
+    get: (target, key) => (key === 'baseRef' ? baseRef : Reflect.get(target, key)),
+  });
+  const untrack = () => {
+    for (const [ref, event, callback] of listens.splice(0)) ref.off(event, callback);
+  };
+  return { view, untrack };
 }
 
 export async function startRealtime(opts: {
@@ -144,6 +288,8 @@ export async function startRealtime(opts: {
   publicHost: string;
   secret: string;
   authGraceMs: number;
+  maxMessageBytes: number;
+  log: (line: string) => void;
 }): Promise<Realtime> {
   const FirebaseServer = loadFirebaseServer();
   const http = createServer((_req, res) => {
@@ -156,13 +302,27 @@ export async function startRealtime(opts: {
   });
   const port = (http.address() as AddressInfo).port;
   const hostName = `${opts.publicHost}:${port}`;
-  const server = new FirebaseServer({ server: http }, hostName, null);
+  const server = new FirebaseServer(
+    { server: http, maxPayload: opts.maxMessageBytes },
+    hostName,
+    null,
+  );
   server.setAuthSecret(opts.secret);
   server.setRules(RULES);
   server.wss.removeAllListeners('connection');
   server.wss.on('connection', (ws) => {
-    holdListensUntilAuth(ws, opts.authGraceMs);
-    server.handleConnection(ws);
+    const { view, untrack } = connectionView(server, MAX_LISTENS, () => ws.terminate());
+    guardConnection(
+      ws,
+      { graceMs: opts.authGraceMs, maxBytes: opts.maxMessageBytes, log: opts.log },
+      untrack,
+    );
+    try {
+      server.handleConnection.call(view, ws);
+    } catch (error) {
+      opts.log(`realtime connection refused: ${String(error)}`);
+      ws.terminate();
+    }
   });
   return {
     baseUrl: `ws://${hostName}`,

@@ -1,16 +1,17 @@
 // Starts the whole local service: database and seed, realtime database, cookers, HTTP; stop() ends it all.
 import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
 import { buildApp } from './app.js';
 import { systemClock, type Clock } from './clock.js';
-import { settingsFromEnv, type Settings } from './config.js';
-import type { Context, Secrets } from './context.js';
+import { StartupError, settingsFromEnv, type Settings } from './config.js';
+import type { Context, Limits, Secrets } from './context.js';
 import { Cookers, type CookerRow } from './cookers.js';
 import { getSetting, openDatabase, putSetting, type DB } from './db.js';
 import { Images } from './images.js';
 import { PushHub } from './push.js';
+import { RateLimit } from './rateLimit.js';
 import { startRealtime } from './realtime.js';
 import { seedOnce, type DemoUser } from './seed/seed.js';
 
@@ -41,12 +42,106 @@ export interface RunningService {
   stop(): Promise<void>;
 }
 
+/** A port taken between the check and the listen is reported like one taken before. */
+function listenError(e: unknown, port: number, what: string, setting: string): unknown {
+  if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') return e;
+  return new StartupError(
+    `Port ${port} (${what}) is in use by another program: stop it, or choose another port with ${setting}`,
+  );
+}
+
 function secret(db: DB, key: string): string {
   const known = getSetting(db, key);
   if (known) return known;
   const made = randomBytes(32).toString('base64url');
   putSetting(db, key, made);
   return made;
+}
+
+const MINUTE = 60 * 1000;
+
+function limitsFor(settings: Settings, clock: Clock): Limits {
+  const perMinute = (limit: number, what: string, setting: string) =>
+    new RateLimit(
+      clock,
+      limit,
+      MINUTE,
+      `Too many ${what} from this device: please wait a minute and try again (${setting})`,
+    );
+  return {
+    signIn: perMinute(settings.signInsPerMinute, 'sign-ins', 'VORSEL_SIGN_INS_PER_MINUTE'),
+    signUp: perMinute(settings.signUpsPerMinute, 'sign-ups', 'VORSEL_SIGN_UPS_PER_MINUTE'),
+    passwordReset: perMinute(
+      settings.passwordResetsPerMinute,
+      'password reset mails',
+      'VORSEL_PASSWORD_RESETS_PER_MINUTE',
+    ),
+    pairingFailures: new RateLimit(
+      clock,
+      settings.pairingFailures,
+      settings.pairingFailureMinutes * MINUTE,
+      `Too many wrong pairing codes: please wait ${settings.pairingFailureMinutes} minutes and try again`,
+    ),
+  };
+}
+
+/** Refuses a data folder that is a file or cannot be written, before anything is stored in it. */
+function checkDataDir(dir: string): void {
+  const fix = 'choose another with VORSEL_DATA_DIR';
+  try {
+    mkdirSync(dir, { recursive: true });
+  } catch (e) {
+    const code = (e as NodeJS.ErrnoException).code;
+    if (code === 'EEXIST' || code === 'ENOTDIR')
+      throw new StartupError(`The data folder ${dir} is a file, not a folder: ${fix}`);
+    throw new StartupError(`The data folder ${dir} cannot be made (${code}): ${fix}`);
+  }
+  if (!statSync(dir).isDirectory())
+    throw new StartupError(`The data folder ${dir} is a file, not a folder: ${fix}`);
+  try {
+    accessSync(dir, constants.W_OK);
+  } catch {
+    throw new StartupError(`The data folder ${dir} is not writable: ${fix}, or make it writable`);
+  }
+}
+
+function openDataBase(dir: string): DB {
+  const file = path.join(dir, 'vorsel.sqlite');
+  let db: DB | undefined;
+  try {
+    db = openDatabase(file);
+    // A write now, so that a read-only database fails here and not at the first request.
+    putSetting(db, 'opened_at', new Date().toISOString());
+    return db;
+  } catch (e) {
+    db?.close();
+    const message = (e as Error).message;
+    if (/readonly|read-only|EACCES|EROFS|unable to open/i.test(message))
+      throw new StartupError(
+        `The database ${file} cannot be written (${message}): make it writable, or choose another folder with VORSEL_DATA_DIR`,
+      );
+    throw new StartupError(
+      `The database ${file} cannot be read (${message}): move it away to start with a fresh one, or choose another folder with VORSEL_DATA_DIR`,
+    );
+  }
+}
+
+/** Refuses a port that something else holds, before the database is seeded. */
+function checkPortFree(host: string, port: number, what: string, setting: string): Promise<void> {
+  if (port === 0) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (e: NodeJS.ErrnoException) =>
+      reject(
+        new StartupError(
+          e.code === 'EADDRINUSE'
+            ? `Port ${port} (${what}) is in use by another program: stop it, or choose another port with ${setting}`
+            : `Port ${port} (${what}) cannot be opened (${e.code ?? e.message}): choose another with ${setting}`,
+        ),
+      ),
+    );
+    probe.listen(port, host, () => probe.close(() => resolve()));
+  });
 }
 
 export async function startService(opts: ServiceOptions = {}): Promise<RunningService> {
@@ -60,16 +155,37 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   };
   const clock = opts.clock ?? systemClock;
   const log = opts.log ?? ((line: string) => console.log(`[vorsel] ${line}`));
-  mkdirSync(settings.dataDir, { recursive: true });
-  const db = openDatabase(path.join(settings.dataDir, 'vorsel.sqlite'));
+  const trace = settings.requestLog ? log : () => undefined;
+  if (settings.port !== 0 && settings.port === settings.rtdbPort)
+    throw new StartupError(
+      `PORT and RTDB_PORT are both ${settings.port}: the realtime database needs a port of its own`,
+    );
+  checkDataDir(settings.dataDir);
+  await checkPortFree(settings.host, settings.port, 'REST and pages', 'PORT');
+  await checkPortFree(
+    settings.host,
+    settings.rtdbPort,
+    'the realtime database, PORT+1 unless RTDB_PORT is set',
+    'RTDB_PORT (or PORT, which moves both)',
+  );
+  const db = openDataBase(settings.dataDir);
   const secrets: Secrets = { token: secret(db, 'token_secret'), rtdb: secret(db, 'rtdb_secret') };
-  const realtime = await startRealtime({
-    host: settings.host,
-    port: settings.rtdbPort,
-    publicHost: settings.publicHost,
-    secret: secrets.rtdb,
-    authGraceMs: settings.rtdbAuthGraceMs,
-  });
+  let realtime;
+  try {
+    realtime = await startRealtime({
+      host: settings.host,
+      port: settings.rtdbPort,
+      publicHost: settings.publicHost,
+      secret: secrets.rtdb,
+      authGraceMs: settings.rtdbAuthGraceMs,
+      maxMessageBytes: settings.rtdbMaxMessageBytes,
+      // A client's faulty frame is its own concern, like a 400: only in the request log.
+      log: trace,
+    });
+  } catch (e) {
+    db.close();
+    throw listenError(e, settings.rtdbPort, 'the realtime database', 'RTDB_PORT');
+  }
   const cookers = new Cookers(db, clock, realtime);
   const demo: DemoUser = {
     email: process.env.VORSEL_DEMO_EMAIL || 'demo@vorsel.test',
@@ -84,11 +200,13 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     clock,
     realtime,
     cookers,
-    images: new Images(db, settings.dataDir),
+    images: new Images(db, settings.dataDir, settings.imageCacheBytes),
     push,
     publicUrl: '',
     secrets,
+    limits: limitsFor(settings, clock),
     log,
+    trace,
   };
   await cookers.start();
   let app;
@@ -99,7 +217,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     cookers.stop();
     await realtime.close();
     db.close();
-    throw e;
+    throw listenError(e, settings.port, 'REST and pages', 'PORT');
   }
   const port = (app.server.address() as AddressInfo).port;
   ctx.publicUrl = `http://${settings.publicHost}:${port}`;

@@ -3,10 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ManualClock } from '../src/clock.js';
+import type { Settings } from '../src/config.js';
 import { startService, type RunningService } from '../src/service.js';
 
 export interface TestService extends RunningService {
   clock: ManualClock;
+  dataDir: string;
   request<T = Record<string, unknown>>(
     method: string,
     pathname: string,
@@ -26,7 +28,11 @@ export interface SignedIn {
 
 let users = 0;
 
-export async function startTestService(): Promise<TestService> {
+/**
+ * A service in this process on a manual clock. The per-client limits are raised, as every test
+ * request comes from one address; the tests of the limits give their own.
+ */
+export async function startTestService(settings: Partial<Settings> = {}): Promise<TestService> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'vorsel-test-'));
   // The simulation starts at the wall clock so that tokens checked by the realtime database agree.
   const clock = new ManualClock(Date.now());
@@ -35,7 +41,13 @@ export async function startTestService(): Promise<TestService> {
     dataDir,
     clock,
     log: () => undefined,
-    settings: { rtdbAuthGraceMs: 1000 },
+    settings: {
+      rtdbAuthGraceMs: 1000,
+      signInsPerMinute: 10000,
+      signUpsPerMinute: 10000,
+      passwordResetsPerMinute: 10000,
+      ...settings,
+    },
   });
   const request: TestService['request'] = async (method, pathname, opts = {}) => {
     const headers: Record<string, string> = { Accept: 'application/json', ...opts.headers };
@@ -69,6 +81,7 @@ export async function startTestService(): Promise<TestService> {
   return {
     ...service,
     clock,
+    dataDir,
     request,
     signUp,
     async close() {

@@ -1,9 +1,9 @@
 // The signed-in user's cookers: list, live-state session, commands, renaming and pairing.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context.js';
-import { nodePath, type CookerRow, type StateChange } from '../cookers.js';
-import { HttpError, notFound, requireUser } from '../http.js';
-import { sessionToken } from '../rtdbAuth.js';
+import { newPairingCode, nodePath, type CookerRow, type StateChange } from '../cookers.js';
+import { HttpError, hasVisibleCharacter, notFound, requireUser } from '../http.js';
+import { sessionToken } from './realtimeAuth.js';
 
 export function deviceJson(c: CookerRow) {
   return {
@@ -88,7 +88,7 @@ export function deviceRoutes(app: FastifyInstance, ctx: Context): void {
           throw new HttpError(400, 'body/state/timer must be an end time within the next week');
       }
       const state = await ctx.cookers.command(cooker.serial, change);
-      ctx.log(`device ${cooker.id} set ${Object.keys(change).join(', ')}`);
+      ctx.trace(`device ${cooker.id} set ${Object.keys(change).join(', ')}`);
       return { device: deviceJson(cooker), state };
     },
   );
@@ -117,7 +117,7 @@ export function deviceRoutes(app: FastifyInstance, ctx: Context): void {
       if (body.id !== undefined && Number(body.id) !== cooker.id)
         throw new HttpError(400, 'The id in the body does not match the address');
       const name = body.device.name.trim();
-      if (name === '') throw new HttpError(400, 'A device name cannot be empty');
+      if (!hasVisibleCharacter(name)) throw new HttpError(400, 'A device name cannot be empty');
       ctx.db
         .prepare('UPDATE cookers SET name = ?, updated_at = ? WHERE id = ?')
         .run(name, new Date(ctx.clock.now()).toISOString(), cooker.id);
@@ -140,14 +140,22 @@ export function deviceRoutes(app: FastifyInstance, ctx: Context): void {
       const userId = requireUser(ctx, req);
       const code = (req.body as { code: string }).code.replace(/\s+/g, '');
       if (code === '') throw new HttpError(400, 'Please enter the pairing code your Kettra shows');
+      const failures = ctx.limits.pairingFailures;
+      failures.check(String(userId));
       const cooker = ctx.db
         .prepare('SELECT * FROM cookers WHERE pairing_code = ? AND user_id IS NULL')
         .get(code) as CookerRow | undefined;
-      if (!cooker) throw new HttpError(404, 'No Kettra shows that pairing code');
+      if (!cooker) {
+        failures.record(String(userId));
+        throw new HttpError(404, 'No Kettra shows that pairing code');
+      }
+      // A code is good for one pairing: once seen, it must not pair the cooker again.
       ctx.db
-        .prepare('UPDATE cookers SET user_id = ?, updated_at = ? WHERE id = ? AND user_id IS NULL')
-        .run(userId, new Date(ctx.clock.now()).toISOString(), cooker.id);
-      ctx.log(`paired device ${cooker.id} to user ${userId}`);
+        .prepare(
+          'UPDATE cookers SET user_id = ?, pairing_code = ?, updated_at = ? WHERE id = ? AND user_id IS NULL',
+        )
+        .run(userId, newPairingCode(ctx.db), new Date(ctx.clock.now()).toISOString(), cooker.id);
+      ctx.trace(`paired device ${cooker.id} to user ${userId}`);
       ctx.cookers.notify(cooker.serial);
       return { device: deviceJson(ctx.cookers.byId(cooker.id)!) };
     },

@@ -2,7 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
-import { escapeHtml, sendHtml } from '../http.js';
+import { escapeHtml, hasVisibleCharacter, sendHtml } from '../http.js';
 import { hashToken } from '../passwords.js';
 
 const TOKEN_MS = 2 * 3600 * 1000;
@@ -72,7 +72,8 @@ label{display:block;margin:12px 0 4px;color:#606770}input{width:100%;box-sizing:
     },
     (req, reply) => {
       const b = req.body as Record<string, string | undefined>;
-      const name = (b.name ?? '').trim() || 'Facebook Friend';
+      const typed = (b.name ?? '').trim();
+      const name = hasVisibleCharacter(typed) ? typed : 'Facebook Friend';
       let result: { type: string; accessToken?: string; cancelled: boolean };
       if (b.choice === 'continue') {
         const accessToken = `fb-${randomBytes(24).toString('base64url')}`;

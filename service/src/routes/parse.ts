@@ -83,7 +83,7 @@ export function parseRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/parse/classes/_Installation', { schema: { body: INSTALLATION } }, (req, reply) => {
     checkKeys(req);
     const { created, row } = upsert(req.body as Record<string, unknown>);
-    ctx.log(`installation ${created ? 'created' : 'updated'}: ${row.object_id}`);
+    ctx.trace(`installation ${created ? 'created' : 'updated'}: ${row.object_id}`);
     return reply
       .status(created ? 201 : 200)
       .send(
@@ -145,7 +145,7 @@ export function parseRoutes(app: FastifyInstance, ctx: Context): void {
       .filter((f) => f.deviceToken && (channel === '' || (f.channels ?? []).includes(channel)))
       .map((f) => f.deviceToken!);
     const delivered = ctx.push.send(tokens, { message, data });
-    ctx.log(`push to ${channel || 'everyone'}: ${delivered} stream(s)`);
+    ctx.trace(`push to ${channel || 'everyone'}: ${delivered} stream(s)`);
     return { installations: tokens.length, delivered };
   };
 

@@ -2,7 +2,14 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
-import { HttpError, isoTime, notFound, requireUser, optionalUser } from '../http.js';
+import {
+  HttpError,
+  hasVisibleCharacter,
+  isoTime,
+  notFound,
+  requireUser,
+  optionalUser,
+} from '../http.js';
 import { checkPassword, hashPassword, hashToken, newApiToken } from '../passwords.js';
 import { newParseId } from '../seed/seed.js';
 import { facebookIdentity } from './facebook.js';
@@ -72,11 +79,17 @@ function screenNameTaken(ctx: Context, name: string, exceptId = 0): boolean {
     .get(name, exceptId);
 }
 
+/** Refuses a name that holds something but shows nothing, as it would refuse an empty one. */
+function checkName(field: string, value: unknown): void {
+  if (typeof value === 'string' && value !== '' && !hasVisibleCharacter(value))
+    throw new HttpError(400, `${field} has no visible character`);
+}
+
 function createUser(
   ctx: Context,
   u: {
     email: string | null;
-    password: string | null;
+    passwordHash: string | null;
     name: string;
     screenName: string;
     facebookId?: string;
@@ -92,7 +105,7 @@ function createUser(
       )
       .run(
         u.email,
-        u.password ? hashPassword(u.password) : null,
+        u.passwordHash,
         u.facebookId ?? null,
         u.name,
         first,
@@ -130,18 +143,26 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
         },
       },
     },
-    (req) => {
+    async (req) => {
       const b = req.body as { name?: string; email: string; password: string; screen_name: string };
-      if (ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(b.email))
-        throw new HttpError(409, 'An account with that email already exists');
-      if (screenNameTaken(ctx, b.screen_name)) throw new HttpError(409, 'That username is taken');
+      checkName('name', b.name);
+      ctx.limits.signUp.take(req.ip);
+      const taken = () => {
+        if (ctx.db.prepare('SELECT 1 FROM users WHERE email = ?').get(b.email))
+          throw new HttpError(409, 'An account with that email already exists');
+        if (screenNameTaken(ctx, b.screen_name)) throw new HttpError(409, 'That username is taken');
+      };
+      taken();
+      const passwordHash = await hashPassword(b.password);
+      // Another sign-up may have taken the address or name while the hash was made.
+      taken();
       const id = createUser(ctx, {
         email: b.email,
-        password: b.password,
+        passwordHash,
         name: b.name ?? '',
         screenName: b.screen_name,
       });
-      ctx.log(`signed up user ${id}`);
+      ctx.trace(`signed up user ${id}`);
       return signIn(ctx, id);
     },
   );
@@ -160,8 +181,9 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
         },
       },
     },
-    (req) => {
+    async (req) => {
       const b = req.body as { email?: string; password?: string; facebook_auth_token?: string };
+      ctx.limits.signIn.take(req.ip);
       if (b.facebook_auth_token !== undefined) {
         const fb = facebookIdentity(ctx, b.facebook_auth_token);
         if (!fb) throw new HttpError(401, 'Facebook login failed, please try again');
@@ -171,21 +193,22 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
           known?.id ??
           createUser(ctx, {
             email: null,
-            password: null,
+            passwordHash: null,
             name: fb.name,
             screenName: freeScreenName(ctx, fb.name),
             facebookId: fb.id,
           });
-        ctx.log(`Facebook sign-in of user ${id}`);
+        ctx.trace(`Facebook sign-in of user ${id}`);
         return signIn(ctx, id);
       }
       if (b.email === undefined || b.password === undefined)
         throw new HttpError(400, 'Please give your email and password');
       const user = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(b.email) as
         UserRow | undefined;
-      if (!user || !checkPassword(b.password, user.password_hash))
-        throw new HttpError(401, 'Wrong email or password');
-      ctx.log(`sign-in of user ${user.id}`);
+      // The same scrypt work whether the address is known or not.
+      const matches = await checkPassword(b.password, user?.password_hash ?? null);
+      if (!user || !matches) throw new HttpError(401, 'Wrong email or password');
+      ctx.trace(`sign-in of user ${user.id}`);
       return signIn(ctx, user.id);
     },
   );
@@ -203,6 +226,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
     },
     (req) => {
       const { email } = req.body as { email: string };
+      ctx.limits.passwordReset.take(req.ip);
       const user = ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as
         UserRow | undefined;
       if (user) {
@@ -220,7 +244,7 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
               `If it wasn't you, ignore this mail: your password stays as it is.\n\nThe Vorsel team`,
             isoTime(ctx.clock.now()),
           );
-        ctx.log(`queued a password reset mail for user ${user.id}`);
+        ctx.trace(`queued a password reset mail for user ${user.id}`);
       }
       return { success: true };
     },
@@ -275,6 +299,8 @@ export function userRoutes(app: FastifyInstance, ctx: Context): void {
       if (id !== me || (body.id !== undefined && Number(body.id) !== me))
         throw new HttpError(403, 'You can only change your own profile');
       const u = body.user;
+      checkName('user/first_name', u.first_name);
+      checkName('user/last_name', u.last_name);
       if (typeof u.screen_name === 'string' && screenNameTaken(ctx, u.screen_name, me))
         throw new HttpError(409, 'That username is taken');
       if (typeof u.default_device === 'number') {

@@ -2,9 +2,9 @@
 // and the three Identity Toolkit endpoints of the Firebase Auth emulator protocol that
 // signInWithCustomToken of the firebase SDK calls after connectAuthEmulator(auth, <service address>).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Context } from './context.js';
-import { nodePath } from './cookers.js';
-import { signJwt, verifyJwt, type Claims } from './jwt.js';
+import type { Context } from '../context.js';
+import { nodePath } from '../cookers.js';
+import { signJwt, verifyJwt, type Claims } from '../jwt.js';
 
 export const PROJECT_ID = 'vorsel-local';
 const SESSION_TOKEN_SECONDS = 24 * 3600;
@@ -85,7 +85,7 @@ function allowLoopbackOrigin(req: FastifyRequest, reply: FastifyReply): void {
   }
 }
 
-export function rtdbAuthRoutes(app: FastifyInstance, ctx: Context): void {
+export function realtimeAuthRoutes(app: FastifyInstance, ctx: Context): void {
   const base = '/identitytoolkit.googleapis.com/v1/accounts';
   const paths = [
     `${base}::signInWithCustomToken`,
@@ -104,7 +104,7 @@ export function rtdbAuthRoutes(app: FastifyInstance, ctx: Context): void {
     const body = (req.body ?? {}) as { token?: unknown };
     const uid = liveUid(ctx, verifyJwt(body.token, ctx.secrets.token, nowSeconds(ctx)));
     if (!uid) return authError(reply, 'INVALID_CUSTOM_TOKEN');
-    ctx.log(`realtime sign-in for ${uid}`);
+    ctx.trace(`realtime sign-in for ${uid}`);
     return {
       kind: 'identitytoolkit#VerifyCustomTokenResponse',
       idToken: idToken(ctx, uid),

@@ -1,0 +1,41 @@
+// Sliding-window counters per client (or per user): how many times in the window, and a 429 past the limit.
+import type { Clock } from './clock.js';
+import { HttpError } from './http.js';
+
+// Past this many keys the expired ones are swept, so that many clients cannot grow the table.
+const SWEEP_AT = 10000;
+
+export class RateLimit {
+  private readonly hits = new Map<string, number[]>();
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly limit: number,
+    private readonly windowMs: number,
+    private readonly message: string,
+  ) {}
+
+  private recent(key: string): number[] {
+    const since = this.clock.now() - this.windowMs;
+    const kept = (this.hits.get(key) ?? []).filter((at) => at > since);
+    if (kept.length === 0) this.hits.delete(key);
+    else this.hits.set(key, kept);
+    return kept;
+  }
+
+  /** Refuses with 429 once the key has used up the window's limit. */
+  check(key: string): void {
+    if (this.recent(key).length >= this.limit) throw new HttpError(429, this.message);
+  }
+
+  record(key: string): void {
+    if (this.hits.size >= SWEEP_AT) for (const known of [...this.hits.keys()]) this.recent(known);
+    this.hits.set(key, [...this.recent(key), this.clock.now()]);
+  }
+
+  /** Counts this attempt and refuses it past the limit. */
+  take(key: string): void {
+    this.check(key);
+    this.record(key);
+  }
+}

@@ -1,0 +1,27 @@
+// Every photo and avatar, at the size and crop that its imgix-style address asks for.
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../context.js';
+import { HttpError, queryInt } from '../http.js';
+
+export function imageRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/images/:file', async (req, reply) => {
+    const { file } = req.params as { file: string };
+    if (!/^[a-z0-9-]{1,120}\.jpg$/.test(file)) throw new HttpError(404, 'Image not found');
+    const query = req.query as Record<string, unknown>;
+    const w = queryInt(query.w, 'w', 0, 1, 2400) || undefined;
+    const h = queryInt(query.h, 'h', 0, 1, 2400) || undefined;
+    if (
+      query.fit !== undefined &&
+      query.fit !== 'crop' &&
+      query.fit !== 'max' &&
+      query.fit !== 'clip'
+    )
+      throw new HttpError(400, 'fit must be crop, clip or max');
+    const image = await ctx.images.get({ file, w, h, crop: query.fit === 'crop' });
+    if (!image) throw new HttpError(404, 'Image not found');
+    return reply
+      .header('Content-Type', 'image/jpeg')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(image);
+  });
+}

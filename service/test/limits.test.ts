@@ -1,0 +1,283 @@
+import assert from 'node:assert/strict';
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { logUrl } from '../src/app.js';
+import { settingsFromEnv } from '../src/config.js';
+import { pairCooker, startTestService, type TestService } from './helpers.js';
+
+describe('limits: what a client can grow', () => {
+  let s: TestService;
+  before(
+    async () =>
+      (s = await startTestService({
+        maxCookers: 4,
+        maxEvents: 5,
+        eventAttributesMaxDepth: 3,
+        imageCacheBytes: 60_000,
+      })),
+  );
+  after(() => s.close());
+
+  test('dev cookers: past the most, 409 with a message, and nothing added', async () => {
+    const before = s.cookers.count();
+    for (let n = before; n < 4; n++)
+      assert.equal((await s.request('POST', '/dev/cookers', { body: {} })).status, 201);
+    const refused = await s.request<{ message: string }>('POST', '/dev/cookers', { body: {} });
+    assert.equal(refused.status, 409);
+    assert.match(refused.body.message, /4 cookers.*VORSEL_MAX_COOKERS/);
+    assert.equal(s.cookers.count(), 4);
+  });
+
+  test('events: only the newest are kept, and the log is read page by page', async () => {
+    const ids: number[] = [];
+    for (let n = 0; n < 8; n++) {
+      const res = await s.request<{ id: number }>('POST', '/dev/events', {
+        body: { name: 'search', attributes: { n } },
+      });
+      ids.push(res.body.id);
+    }
+    type Page = { events: { id: number; attributes: { n: number } }[]; more: boolean };
+    const first = await s.request<Page>('GET', '/dev/events?limit=2');
+    assert.deepEqual(
+      first.body.events.map((e) => e.attributes.n),
+      [3, 4],
+    );
+    assert.equal(first.body.more, true);
+    const rest = await s.request<Page>('GET', `/dev/events?since=${first.body.events[1]!.id}`);
+    assert.deepEqual(
+      rest.body.events.map((e) => e.attributes.n),
+      [5, 6, 7],
+    );
+    assert.equal(rest.body.more, false);
+    assert.equal((await s.request('GET', '/dev/events?limit=501')).status, 400);
+  });
+
+  test('events: attributes too deep or too large are refused with a message', async () => {
+    const nested = (depth: number): unknown => (depth === 0 ? 1 : { a: nested(depth - 1) });
+    const cases: [string, unknown, number, RegExp][] = [
+      ['three levels', nested(3), 201, /./],
+      ['four levels', nested(4), 400, /deeper than 3 levels/],
+      ['a list inside', { list: [[1]] }, 201, /./],
+      ['too large', { text: 'x'.repeat(9000) }, 413, /larger than 8000 bytes/],
+    ];
+    for (const [why, attributes, status, message] of cases) {
+      const res = await s.request<{ message?: string }>('POST', '/dev/events', {
+        body: { name: 'deep', attributes },
+      });
+      assert.equal(res.status, status, why);
+      if (status !== 201) assert.match(String(res.body.message), message, why);
+    }
+  });
+
+  test('bodies: JSON nested 5,000 deep gets 400 with a message, not 500', async () => {
+    const raw = `{"name":"x","attributes":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}}`;
+    const res = await s.request<{ message: string }>('POST', '/dev/events', { raw });
+    assert.equal(res.status, 400);
+    assert.match(res.body.message, /nests deeper/);
+  });
+
+  test('images: the sized cache stays within its bytes, the least recently used going first', async () => {
+    const recipes = await s.request<{ recipes: { photos: { imgix: string }[] }[] }>(
+      'GET',
+      '/api/recipes?limit=1',
+    );
+    const photo = new URL(recipes.body.recipes[0]!.photos[0]!.imgix).pathname;
+    const sizedDir = path.join(s.dataDir, 'images', 'sized');
+    const ask = async (w: number) =>
+      assert.equal((await s.request('GET', `${photo}?w=${w}&h=${w}&fit=crop`)).status, 200);
+    await ask(300);
+    for (let w = 200; w < 260; w += 5) {
+      await ask(w);
+      await ask(300); // kept in use, so it stays
+    }
+    const files = readdirSync(sizedDir);
+    const total = files.reduce((sum, f) => sum + statSync(path.join(sizedDir, f)).size, 0);
+    assert.ok(total <= 60_000, `${total} bytes cached`);
+    assert.ok(files.some((f) => f.includes('-300x300-')));
+    assert.ok(!files.some((f) => f.includes('-200x200-')), 'the oldest went first');
+    assert.ok(files.length >= 2);
+  });
+});
+
+describe('limits: per-client rates', () => {
+  let s: TestService;
+  before(
+    async () =>
+      (s = await startTestService({
+        signInsPerMinute: 3,
+        signUpsPerMinute: 2,
+        passwordResetsPerMinute: 2,
+      })),
+  );
+  after(() => s.close());
+
+  const cases: [string, number, (n: number) => [string, string, unknown], RegExp][] = [
+    [
+      'sign-in',
+      3,
+      () => ['POST', '/api/users/auth', { email: 'nobody@example.test', password: 'whatever' }],
+      /Too many sign-ins/,
+    ],
+    [
+      'sign-up',
+      2,
+      (n) => [
+        'POST',
+        '/api/users',
+        { email: `rate${n}@example.test`, password: 'secret1', screen_name: `rate${n}x` },
+      ],
+      /Too many sign-ups/,
+    ],
+    [
+      'password reset',
+      2,
+      () => ['POST', '/api/users/password', { email: 'nobody@example.test' }],
+      /Too many password reset mails/,
+    ],
+  ];
+  for (const [what, limit, call, message] of cases) {
+    test(`${what}: ${limit} a minute from one client, then 429 with a message until the minute has passed`, async () => {
+      let n = 0;
+      const send = () => {
+        const [method, url, body] = call(n++);
+        return s.request<{ message?: string }>(method, url, { body });
+      };
+      for (let i = 0; i < limit; i++) assert.notEqual((await send()).status, 429);
+      const refused = await send();
+      assert.equal(refused.status, 429);
+      assert.match(String(refused.body.message), message);
+      s.clock.advance(61_000);
+      assert.notEqual((await send()).status, 429);
+    });
+  }
+});
+
+describe('limits: pairing codes', () => {
+  let s: TestService;
+  before(async () => (s = await startTestService()));
+  after(() => s.close());
+
+  test('pairing: 5 wrong codes in 10 minutes, then 429 even for the right code; other users unaffected', async () => {
+    const guesser = await s.signUp();
+    const other = await s.signUp();
+    const cooker = s.cookers.add();
+    const wrong = cooker.pairing_code === '123456' ? '654321' : '123456';
+    const pair = (token: string, code: string) =>
+      s.request<{ message: string }>('POST', '/api/devices', { token, body: { code } });
+    for (let i = 0; i < 5; i++) assert.equal((await pair(guesser.token, wrong)).status, 404);
+    const refused = await pair(guesser.token, cooker.pairing_code);
+    assert.equal(refused.status, 429);
+    assert.match(refused.body.message, /Too many wrong pairing codes/);
+    assert.equal((await pair(other.token, wrong)).status, 404);
+    s.clock.jump(10 * 60_000 + 1000);
+    assert.equal((await pair(guesser.token, cooker.pairing_code)).status, 200);
+  });
+
+  test("pairing: a cooker's code changes once it is paired, so the seen code pairs nothing", async () => {
+    const user = await s.signUp();
+    const { serial, pairing_code: shown } = s.cookers.add();
+    const pair = () =>
+      s.request('POST', '/api/devices', { token: user.token, body: { code: shown } });
+    assert.equal((await pair()).status, 200);
+    assert.notEqual(s.cookers.bySerial(serial)!.pairing_code, shown);
+    assert.equal((await pair()).status, 404);
+  });
+});
+
+describe('names and logs', () => {
+  let s: TestService;
+  before(async () => (s = await startTestService()));
+  after(() => s.close());
+
+  const invisible = ['\u200b', '\u0000\u0007', ' \u00a0\t', '\u2060\ufeff', '\u3164'];
+
+  test('device names of only invisible characters are refused like an empty one', async () => {
+    const user = await s.signUp();
+    const { id } = await pairCooker(s, user);
+    const rename = (name: string) =>
+      s.request<{ message?: string }>('PUT', `/api/devices/${id}`, {
+        token: user.token,
+        body: { device: { name } },
+      });
+    for (const name of ['', ...invisible]) {
+      const res = await rename(name);
+      assert.equal(res.status, 400, JSON.stringify(name));
+      assert.equal(res.body.message, 'A device name cannot be empty');
+    }
+    assert.equal((await rename('Kettra \u00e9\u200b')).status, 200);
+  });
+
+  test('user names of only invisible characters are refused at sign-up and in the profile', async () => {
+    const user = await s.signUp();
+    for (const name of invisible) {
+      const signUp = await s.request('POST', '/api/users', {
+        body: { name, email: 'blank@example.test', password: 'secret1', screen_name: 'blankname' },
+      });
+      assert.equal(signUp.status, 400, JSON.stringify(name));
+      const profile = await s.request('PUT', `/api/users/${user.userId}`, {
+        token: user.token,
+        body: { user: { first_name: name } },
+      });
+      assert.equal(profile.status, 400, JSON.stringify(name));
+    }
+  });
+
+  test('log: every credential-bearing query value is cut, whatever the spelling', () => {
+    const cases: [string, string][] = [
+      ['/dev/reset-password?token=abc', '/dev/reset-password?token=…'],
+      ['/x?api_token=abc&limit=5', '/x?api_token=…&limit=5'],
+      ['/x?X-Api-Token=abc', '/x?X-Api-Token=…'],
+      ['/x?%74oken=abc', '/x?%74oken=…'],
+      ['/x?PassWord=abc&Access_Token=d', '/x?PassWord=…&Access_Token=…'],
+      ['/x?session%5Ftoken=abc', '/x?session%5Ftoken=…'],
+      ['/x?code=123456&apiKey=k', '/x?code=…&apiKey=…'],
+      ['/api/recipes?limit=5&offset=0', '/api/recipes?limit=5&offset=0'],
+      ['/x?%E0%A4%A=1', '/x?%E0%A4%A=1'],
+    ];
+    for (const [url, logged] of cases) assert.equal(logUrl(url), logged);
+  });
+
+  test('settings: a value that is not a fitting number is refused with its name', () => {
+    const cases: [Record<string, string>, RegExp][] = [
+      [{ PORT: 'abc' }, /PORT must be a whole number from 0 to 65535, not "abc"$/],
+      [{ PORT: '70000' }, / PORT must be/],
+      [{ RTDB_PORT: '-1' }, /RTDB_PORT must be/],
+      [{ VORSEL_TOKEN_DAYS: 'abc' }, /VORSEL_TOKEN_DAYS must be/],
+      [{ VORSEL_TOKEN_DAYS: '1.5' }, /VORSEL_TOKEN_DAYS must be/],
+      [{ VORSEL_MAX_EVENTS: '0' }, /VORSEL_MAX_EVENTS must be/],
+      [{ VORSEL_IMAGE_CACHE_MB: '1e3' }, /VORSEL_IMAGE_CACHE_MB must be/],
+      [{ VORSEL_REQUEST_LOG: 'maybe' }, /VORSEL_REQUEST_LOG must be 1 or 0/],
+    ];
+    for (const [env, message] of cases) assert.throws(() => settingsFromEnv(env), message);
+    const ok = settingsFromEnv({ PORT: '5000', VORSEL_TOKEN_DAYS: ' 7 ' });
+    assert.deepEqual([ok.port, ok.rtdbPort, ok.tokenDays], [5000, 5001, 7]);
+  });
+});
+
+describe('passwords', () => {
+  let s: TestService;
+  before(async () => (s = await startTestService()));
+  after(() => s.close());
+
+  test('sign-in: a wrong password costs the same whether the e-mail is known or not', async () => {
+    const user = await s.signUp();
+    const time = async (email: string) => {
+      const began = performance.now();
+      const res = await s.request('POST', '/api/users/auth', {
+        body: { email, password: 'not the password' },
+      });
+      assert.equal(res.status, 401);
+      return performance.now() - began;
+    };
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      known.push(await time(user.email));
+      unknown.push(await time(`nobody${i}@example.test`));
+    }
+    const ratio = median(unknown) / median(known);
+    assert.ok(ratio > 0.5 && ratio < 2, `unknown/known = ${ratio.toFixed(2)}`);
+  });
+});
