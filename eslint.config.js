@@ -37,13 +37,13 @@ function floors() {
 // Another folder is reached through its index.ts, never a file inside it.
 const DEEP = 'Import the folder (its index.ts), not a file inside it.';
 const throughIndex = [
-  ['index.ts', ['./src/*/*']],
-  ['src/*.ts', ['./*/*']],
-  ['src/*/*.{ts,tsx}', ['../*/*']],
-  ['src/*/*/*.{ts,tsx}', ['../../*/*']],
-].map(([files, group]) => ({
+  ['index.ts', '^\\./src/[^/]+/'],
+  ['src/*.ts', '^\\./[^/]+/'],
+  ['src/*/*.{ts,tsx}', '^\\.\\./[^./][^/]*/'],
+  ['src/*/*/*.{ts,tsx}', '^\\.\\./\\.\\./[^./][^/]*/'],
+].map(([files, regex]) => ({
   files: [files],
-  rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message: DEEP }] }] },
+  rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message: DEEP }] }] },
 }));
 
 module.exports = defineConfig([

@@ -8,7 +8,8 @@ const root = path.resolve(__dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 const steps = [
-  ['type check (phone)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
+  ['type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
+  ['type check (phone)', bin('tsc'), ['-p', 'tsconfig.native.json', '--noEmit']],
   ['type check (browser)', bin('tsc'), ['-p', 'tsconfig.check.web.json', '--noEmit']],
   ['type check (benches)', bin('tsc'), ['-p', 'bench/tsconfig.json', '--noEmit']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
