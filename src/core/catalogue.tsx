@@ -23,8 +23,8 @@ export type PlainCatalogue = typeof explorePagingActions &
   typeof deviceSetupActions &
   typeof usernameCheckActions;
 
-/** Every creator of the app; src/app adds the features' groups to it. */
-// An interface, not a type, so that the top floor can add to it by declaration merging.
+// Every creator of the app: an interface, not a type, so that src/app can add the features'
+// groups to it by declaration merging.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ActionCreatorCatalogue extends PlainCatalogue {}
 

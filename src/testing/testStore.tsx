@@ -14,7 +14,7 @@ import {
 } from '../app';
 import type { AppAction, RootState } from '../core';
 import type { HttpClient } from '../platform';
-import { fakePlatformServices, offlineHttp, type FakePlatformServices } from './fakes';
+import { fakePlatformServices, offlineHttp } from './fakes';
 
 export type StateChange = (state: RootState) => RootState;
 
@@ -23,16 +23,10 @@ export type TestStoreOptions = {
   http?: HttpClient;
   /** Changes to the reducers' first state, applied in order before the store starts. */
   changes?: StateChange[];
-  /** Services to use in place of the fakes. */
-  services?: Partial<FakePlatformServices>;
 };
 
-export function createTestStore({
-  http = offlineHttp,
-  changes = [],
-  services: given = {},
-}: TestStoreOptions = {}) {
-  const services: FakePlatformServices = { ...fakePlatformServices(http), ...given };
+export function createTestStore({ http = offlineHttp, changes = [] }: TestStoreOptions = {}) {
+  const services = fakePlatformServices(http);
   const actions: AppAction[] = [];
   function* recorder(): SagaIterator<void> {
     yield takeEvery('*', (seen: AppAction) => {
