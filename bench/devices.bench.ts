@@ -18,9 +18,9 @@ import {
   setDeviceState,
   stopListening,
 } from '../src/devices/deviceActions';
-import { startLocalService } from '../src/devices/testing/localService';
 import { signInAndPair } from '../src/devices/testing/pairedCooker';
 import { createLiveState } from '../src/platform/liveState';
+import { startLocalService } from '../src/testing/localService';
 
 const RUNS = 20;
 const LIMIT_MS = 10000;

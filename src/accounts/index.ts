@@ -1,4 +1,15 @@
-// The accounts' entry point: the splash, sign-in and profile screens and their workers.
-export { signInWorker } from './signInWorkers';
+// The accounts feature: the splash, the sign-in and user workers, push registration and the
+// session's end.
+export { signIn, signInWorker, FACEBOOK_PERMISSIONS, LOGIN_FAILED } from './signInWorkers';
+export { getUser, userWorker, NOT_LOGGED_IN } from './userWorkers';
+export {
+  currentInstallation,
+  pushActions,
+  pushWorker,
+  receivePushNotification,
+  storeDeviceToken,
+  updateInstallation,
+  userChannel,
+} from './pushRegistration';
+export { expireSession, SESSION_EXPIRED_MESSAGE } from './sessionExpiry';
 export { SplashView } from './SplashView';
-export { userWorker } from './userWorkers';

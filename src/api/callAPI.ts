@@ -23,6 +23,14 @@ export function errorText(reason: unknown): string {
   return FALLBACK_ERROR;
 }
 
+function parsedOrNothing(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Converts a parsed success body and, given a schema, normalises it. */
 export function readAnswer(body: Json, responseSchema?: ResponseSchema | null): unknown {
   const converted = camelizeKeys(body);
@@ -38,9 +46,11 @@ export function createCallAPI(baseUrl: string, client: HttpClient): CallAPI {
   ): Promise<ApiResult<unknown>> {
     try {
       const answer = await client.request(baseUrl + endpoint, options ?? defaultRequestOptions);
-      const body = JSON.parse(await answer.text()) as Json;
-      if (answer.status < 200 || answer.status > 299) return { error: errorText(body) };
-      return { response: readAnswer(body, responseSchema) };
+      const text = await answer.text();
+      if (answer.status < 200 || answer.status > 299) {
+        return { error: errorText(parsedOrNothing(text)), status: answer.status };
+      }
+      return { response: readAnswer(JSON.parse(text) as Json, responseSchema) };
     } catch (reason) {
       return { error: errorText(reason) };
     }

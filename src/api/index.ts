@@ -13,3 +13,4 @@ export { apiHeaders, apiHeadersLite } from './headers';
 export { arrayOf, schema } from './schema';
 export type { Kind } from './schema';
 export { receiveEntities } from './receiveEntities';
+export { API_TOKEN_HEADER, watchRefusedTokens } from './refusedTokens';

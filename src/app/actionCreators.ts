@@ -1,5 +1,6 @@
 // The creator catalogue that screens take their creators from (through `useActionCreators`), one
 // group a line, made once per store so that the sign-out reaches that store's Facebook client.
+import { pushActions } from '../accounts';
 import { receiveEntities } from '../api';
 import {
   createAuthLogout,
@@ -18,8 +19,7 @@ import { recipeEventActions, recipeReactionActions } from '../recipes';
 
 /**
  * Merged in this order: explore paging, navigation, search paging, sign-in, tabs, user, recipe
- * reactions (with the entity carrier), recipe reports, devices, Cook This, push (once it is built), user-name
- * check. No two groups hold the same name, so the order decides nothing.
+ * reactions (with the entity carrier), recipe reports, devices, Cook This, push, user-name check. No two groups hold the same name, so the order decides nothing.
  */
 export function catalogueGroups({ facebookLogin }: Pick<PlatformServices, 'facebookLogin'>) {
   return {
@@ -34,6 +34,7 @@ export function catalogueGroups({ facebookLogin }: Pick<PlatformServices, 'faceb
     deviceAccessActions,
     cookThisActions,
     deviceSetupActions,
+    pushActions,
     usernameCheckActions,
   };
 }
@@ -51,6 +52,7 @@ export type AppCatalogue = Groups['explorePagingActions'] &
   Groups['deviceAccessActions'] &
   Groups['cookThisActions'] &
   Groups['deviceSetupActions'] &
+  Groups['pushActions'] &
   Groups['usernameCheckActions'];
 
 declare module '../core' {
@@ -75,6 +77,7 @@ export function createActionCreators(
     ...groups.deviceAccessActions,
     ...groups.cookThisActions,
     ...groups.deviceSetupActions,
+    ...groups.pushActions,
     ...groups.usernameCheckActions,
   };
 }

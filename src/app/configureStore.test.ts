@@ -1,15 +1,25 @@
 import type { SagaIterator } from 'redux-saga';
 import { select, take, takeEvery } from 'redux-saga/effects';
 
-import { fakePlatformServices } from '../testing';
 import {
   receiveAuthLogin,
   showDrawer,
-  type DeferredAction,
   type AppAction,
+  type DeferredAction,
+  type PlatformServices,
   type RootState,
 } from '../core';
+import { fakePlatformServices } from '../testing';
 import { configureStore, createAppStore, type StoreOptions } from './configureStore';
+
+/** The store hands on every given facility itself; only the REST client is wrapped, to watch for refused tokens. */
+function expectServicesOf(given: PlatformServices, handed: PlatformServices) {
+  for (const [name, facility] of Object.entries(given)) {
+    if (name === 'api') expect(handed.api).toEqual(expect.any(Function));
+    else expect(handed[name as keyof PlatformServices]).toBe(facility);
+  }
+  expect(Object.keys(handed).sort()).toEqual(Object.keys(given).sort());
+}
 
 /** A store with a worker that notes every action type it is offered, after the reducers ran. */
 async function storeSeeing(options: StoreOptions = {}) {
@@ -40,8 +50,8 @@ describe('configureStore', () => {
     const services = fakePlatformServices();
     const restored = new Promise<void>((resolve) => {
       const store = configureStore(services, resolve);
-      const given: DeferredAction<unknown> = (_dispatch, _getState, reached) => reached;
-      expect(store.dispatch(given)).toBe(services);
+      const reached: DeferredAction<PlatformServices> = (_dispatch, _getState, given) => given;
+      expectServicesOf(services, store.dispatch(reached));
       expect(store.getState().authentication.isLoggedIn).toBe(false);
     });
     await restored;
@@ -78,7 +88,7 @@ describe('configureStore', () => {
     const deferred: DeferredAction<string> = (dispatch, getState, given) => {
       dispatch(showDrawer(true));
       expect(getState().tabs.drawer.open).toBe(true);
-      expect(given).toBe(services);
+      expectServicesOf(services, given);
       return 'done';
     };
     expect(store.dispatch(deferred)).toBe('done');

@@ -3,6 +3,8 @@ import { applyMiddleware, legacy_createStore as createStore, type Store } from '
 import { persistStore, type Persistor } from 'redux-persist';
 import type { Saga } from 'redux-saga';
 
+import { expireSession } from '../accounts';
+import { watchRefusedTokens } from '../api';
 import { config } from '../config';
 import {
   arrayStage,
@@ -41,7 +43,7 @@ declare global {
 }
 
 export function createAppStore(
-  services: PlatformServices,
+  given: PlatformServices,
   {
     onRestored,
     worker = rootWorker,
@@ -49,6 +51,12 @@ export function createAppStore(
     isDevelopment = config.isDevelopment,
   }: StoreOptions = {},
 ): { store: AppStore; persistor: Persistor } {
+  // Wherever the service refuses the signed-in user's token, the sign-in ends.
+  let dispatch: AppDispatch | undefined;
+  const services: PlatformServices = {
+    ...given,
+    api: watchRefusedTokens(given.api, (token) => dispatch?.(expireSession(token))),
+  };
   const workers = workerStage(services);
   const chain = applyMiddleware(
     deferredActionStage(services),
@@ -64,6 +72,7 @@ export function createAppStore(
       ? createStore(reducer, chain)
       : createStore(reducer, preloadedState as PersistedRootState, chain)
   ) as AppStore;
+  dispatch = store.dispatch;
   const persistor = persistStore(store as Store, null, onRestored);
   if (isDevelopment) globalThis.vorselStore = store;
   workers.run(worker);

@@ -82,7 +82,7 @@ export const clearAuthLoginError = () => action(T.CLEAR_AUTH_LOGIN_ERROR);
  * The sign-out creator over one Facebook client, which the catalogue binds to the app's own: it
  * signs the phone out of Facebook at once, dispatched or not, then returns the record.
  */
-export function createAuthLogout(facebookLogin: FacebookLoginClient) {
+export function createAuthLogout(facebookLogin: Pick<FacebookLoginClient, 'logOut'>) {
   return function authLogout() {
     try {
       facebookLogin.logOut();
@@ -130,7 +130,7 @@ export const userRead = {
 };
 
 export const userUpdate = {
-  request: (userId: EntityId, user: UserChange) => action(T.USER.UPDATE.REQUEST, { userId, user }),
+  request: (userId: EntityId, user?: UserChange) => action(T.USER.UPDATE.REQUEST, { userId, user }),
   success: (userId: EntityId) => action(T.USER.UPDATE.SUCCESS, { userId }),
   failure: (userId: EntityId, error: string) => action(T.USER.UPDATE.FAILURE, { userId, error }),
 };
@@ -156,6 +156,9 @@ export const checkUsernameRequest = (username: string) =>
   action(T.CHECK_USERNAME_REQUEST, { username });
 export const checkUsernameResponse = (fields: { available?: boolean; [field: string]: unknown }) =>
   action(T.CHECK_USERNAME_RESPONSE, fields);
+/** The check could not be made (not: the name is taken). */
+export const checkUsernameFailure = (username: string, error: string) =>
+  action(T.CHECK_USERNAME_FAILURE, { username, error });
 
 // Groups of the creator catalogue (the sign-in group gains `authLogout` where it is composed)
 
@@ -194,4 +197,9 @@ export const deviceSetupActions = {
   connectKettraWifiUpdate,
   connectKettraWifiDone,
 };
-export const usernameCheckActions = { checkUsername, checkUsernameRequest, checkUsernameResponse };
+export const usernameCheckActions = {
+  checkUsername,
+  checkUsernameRequest,
+  checkUsernameResponse,
+  checkUsernameFailure,
+};

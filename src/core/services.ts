@@ -29,7 +29,9 @@ export type RequestOptions = {
 export type ResponseSchema = { readonly [key: string]: schema.Entity | schema.Array };
 
 export type ApiResult<R> =
-  { response: R; error?: undefined } | { error: string; response?: undefined };
+  | { response: R; error?: undefined }
+  /** `status`: the failure status when the service answered with one. */
+  | { error: string; status?: number; response?: undefined };
 
 /** What a call with a schema completes with: records by table and id, and the answer's rest. */
 export type Normalized<R = { [key: string]: unknown }> = { entities: EntityTables; result: R };

@@ -8,7 +8,7 @@ import { createCallAPI } from '../api';
 import { configureStore, type AppStore } from '../app';
 import { receiveAuthLogin, type Device, type EntityId, type LiveDeviceState } from '../core';
 import { createLiveState, type LiveStateClient } from '../platform';
-import { fakePlatformServices, nodeHttp } from '../testing';
+import { fakePlatformServices, nodeHttp, startLocalService, type LocalService } from '../testing';
 import {
   deviceListener,
   getDevices,
@@ -17,7 +17,6 @@ import {
   setDeviceState,
   stopListening,
 } from './deviceActions';
-import { startLocalService, type LocalService } from './testing/localService';
 import { signInAndPair, type PairedCooker } from './testing/pairedCooker';
 
 jest.setTimeout(90000);

@@ -6,7 +6,7 @@ export type { AnalyticsClient, AnalyticsParams } from './analytics.types';
 export * from './backHandler';
 export type { BackHandlerFacility } from './backHandler.types';
 export * from './facebookLogin';
-export type { FacebookLoginClient } from './facebookLogin.types';
+export type { FacebookLoginClient, FacebookLoginResult } from './facebookLogin.types';
 export * from './http';
 export * from './imageCache';
 export * from './linearGradient';
@@ -15,8 +15,13 @@ export type { ListScheduling } from './listScheduling.types';
 export * from './liveState';
 export { createNobleRecordCipher, type ProtectedKeyStore } from './nobleRecordCipher';
 export * from './pushBackend';
-export type { PushBackendClient, PushBackendSettings } from './pushBackend.types';
-export * from './pushNotifications';
+export { createPushBackendClient, type PushBackendDependencies } from './parseInstallations';
+export type {
+  InstallationRecord,
+  PushBackendClient,
+  PushBackendSettings,
+} from './pushBackend.types';
+export { pushNotifications } from './pushNotifications';
 export type {
   DeliveredNotification,
   PushConfiguration,
@@ -24,8 +29,9 @@ export type {
 } from './pushNotifications.types';
 export * from './screenFrame';
 export * from './share';
-export { createPersistentStorage } from './storage';
+export { createPersistentStorage, deviceKeyValue } from './storage';
 export type { KeyValueStorage, PersistentStorage, RecordCipher } from './storage.types';
-// The browser's storage parts, which its persistence test drives from the phone's test run.
+// The browser's storage and push stream, which tests drive from the phone's test run.
 export { localStorageKeyValue } from './storage.web';
+export { createStreamPushNotifications, type PushStream } from './pushNotifications.web';
 export { createWebCryptoRecordCipher } from './webCryptoRecordCipher';

@@ -16,7 +16,8 @@ function asyncStorage(): AsyncStorageStatic {
     .default;
 }
 
-const keyValue: KeyValueStorage = {
+/** Plain records of the app on this phone (the saved sign-in goes sealed, through the cipher). */
+export const deviceKeyValue: KeyValueStorage = {
   getItem: (key) => asyncStorage().getItem(key),
   setItem: (key, value) => asyncStorage().setItem(key, value),
   removeItem: (key) => asyncStorage().removeItem(key),
@@ -24,7 +25,7 @@ const keyValue: KeyValueStorage = {
 
 export function createPersistentStorage(): PersistentStorage {
   return {
-    keyValue,
+    keyValue: deviceKeyValue,
     cipher: createNobleRecordCipher(
       {
         getItemAsync: (name) => SecureStore.getItemAsync(name),
@@ -35,4 +36,4 @@ export function createPersistentStorage(): PersistentStorage {
   };
 }
 
-({ createPersistentStorage }) satisfies StorageFacility;
+({ createPersistentStorage, deviceKeyValue }) satisfies StorageFacility;

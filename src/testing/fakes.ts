@@ -4,19 +4,21 @@ import { createCallAPI } from '../api';
 import type { PlatformServices } from '../core';
 import {
   createNobleRecordCipher,
-  createPushBackendClient,
   liveStateUrl,
   type AnalyticsClient,
   type AnalyticsParams,
   type FacebookLoginClient,
+  type FacebookLoginResult,
   type HttpClient,
   type ImageCache,
+  type InstallationRecord,
   type KeyValueStorage,
   type LiveStateClient,
   type LiveStateRef,
   type PersistentStorage,
   type ProtectedKeyStore,
   type PushBackendClient,
+  type PushBackendSettings,
   type PushConfiguration,
   type PushNotificationsClient,
   type RecordCipher,
@@ -92,13 +94,62 @@ export function fakePersistentStorage(): FakePersistentStorage {
   };
 }
 
-export type FakeFacebookLogin = FacebookLoginClient & { logOutCalls: number };
+export type FakeFacebookLogin = FacebookLoginClient & {
+  logOutCalls: number;
+  /** The permission lists that the dialog was opened with. */
+  readonly logIns: (readonly string[])[];
+  /** How the next dialogs end: a result, or a failure to reject with. */
+  answer: FacebookLoginResult | Error;
+  /** The access token that a finished dialog leaves behind. */
+  token: string | null;
+  /** While set, dialogs stay open until `finish` is called. */
+  hold: boolean;
+  finish(): void;
+};
 
 export function fakeFacebookLogin(): FakeFacebookLogin {
-  const fake = {
+  const open: (() => void)[] = [];
+  const fake: FakeFacebookLogin = {
     logOutCalls: 0,
+    logIns: [],
+    answer: { cancelled: false },
+    token: 'fb-access-token',
+    hold: false,
+    finish: () => open.splice(0).forEach((close) => close()),
+    async logIn(permissions) {
+      fake.logIns.push(permissions);
+      if (fake.hold) await new Promise<void>((close) => open.push(close));
+      if (fake.answer instanceof Error) throw fake.answer;
+      return fake.answer;
+    },
+    currentAccessToken: async () => fake.token,
     logOut() {
       fake.logOutCalls += 1;
+    },
+  };
+  return fake;
+}
+
+export type FakePushBackend = PushBackendClient & {
+  /** Every record saved, oldest first. */
+  readonly saved: InstallationRecord[];
+  /** Saves reject with this while set, as an unreachable back end does. */
+  failure: Error | undefined;
+};
+
+export function fakePushBackend(installationId = 'installation-1'): FakePushBackend {
+  let settings: PushBackendSettings | undefined;
+  const fake: FakePushBackend = {
+    saved: [],
+    failure: undefined,
+    initialize: (applicationId, clientKey) => {
+      settings = { applicationId, clientKey, serverUrl: 'http://push.test/parse/' };
+    },
+    settings: () => settings,
+    installationId: async () => installationId,
+    saveInstallation: async (record) => {
+      if (fake.failure) throw fake.failure;
+      fake.saved.push(record);
     },
   };
   return fake;
@@ -209,7 +260,7 @@ export type FakePlatformServices = PlatformServices & {
   facebookLogin: FakeFacebookLogin;
   storage: FakePersistentStorage;
   analytics: FakeAnalytics;
-  pushBackend: PushBackendClient;
+  pushBackend: FakePushBackend;
   pushNotifications: FakePushNotifications;
   imageCache: FakeImageCache;
   share: FakeShareSheet;
@@ -223,7 +274,7 @@ export function fakePlatformServices(http: HttpClient = offlineHttp): FakePlatfo
     facebookLogin: fakeFacebookLogin(),
     storage: fakePersistentStorage(),
     analytics: fakeAnalytics(),
-    pushBackend: createPushBackendClient('http://push.test/parse/'),
+    pushBackend: fakePushBackend(),
     pushNotifications: fakePushNotifications(),
     imageCache: fakeImageCache(),
     share: fakeShareSheet(),

@@ -2,6 +2,7 @@
 export { deepFreeze } from './deepFreeze';
 export { fakeIndexedDB } from './fakeIndexedDB';
 export * from './fakes';
+export { startLocalService, type LocalService } from './localService';
 export { nodeFetch, nodeHttp } from './nodeHttp';
 export { startRecordingServer } from './recordingServer';
 export type { RecordedRequest, RecordingServer, Reply } from './recordingServer';

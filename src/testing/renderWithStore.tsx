@@ -17,7 +17,7 @@ export function signIn(
   store.dispatch(receiveEntities({ users: { [userId]: { id: userId, defaultDevice } } }));
 }
 
-export type RenderOptions = TestStoreOptions & {
+export type RenderOptions = Omit<TestStoreOptions, 'services'> & {
   /** Runs once the saved sign-in is back, before the first draw. */
   setup?: (harness: TestStore) => void;
 };

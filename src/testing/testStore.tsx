@@ -12,21 +12,29 @@ import {
   rootReducer,
   rootWorker,
 } from '../app';
-import type { AppAction, RootState } from '../core';
+import type { AppAction, PlatformServices, RootState } from '../core';
 import type { HttpClient } from '../platform';
-import { fakePlatformServices, offlineHttp } from './fakes';
+import { fakePlatformServices, offlineHttp, type FakePlatformServices } from './fakes';
 
 export type StateChange = (state: RootState) => RootState;
 
-export type TestStoreOptions = {
-  /** What the REST client talks to; without one every request fails at the network. */
+export type TestStoreOptions<R extends Partial<PlatformServices> = Partial<PlatformServices>> = {
+  /** What the fakes' REST client talks to; without one every request fails at the network. */
   http?: HttpClient;
   /** Changes to the reducers' first state, applied in order before the store starts. */
   changes?: StateChange[];
+  /** Stand-ins for some of the fakes: a REST client on a fake service, a real facility. */
+  services?: R;
 };
 
-export function createTestStore({ http = offlineHttp, changes = [] }: TestStoreOptions = {}) {
-  const services = fakePlatformServices(http);
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export function createTestStore<R extends Partial<PlatformServices> = {}>({
+  http = offlineHttp,
+  changes = [],
+  services: replaced,
+}: TestStoreOptions<R> = {}) {
+  const all: PlatformServices = { ...fakePlatformServices(http), ...replaced };
+  const services = all as Omit<FakePlatformServices, keyof R> & R;
   const actions: AppAction[] = [];
   function* recorder(): SagaIterator<void> {
     yield takeEvery('*', (seen: AppAction) => {
@@ -44,13 +52,13 @@ export function createTestStore({ http = offlineHttp, changes = [] }: TestStoreO
   // Settles once the saved sign-in has been read back.
   let onRestored!: () => void;
   const restored = new Promise<void>((resolve) => (onRestored = resolve));
-  const { store } = createAppStore(services, {
+  const { store } = createAppStore(all, {
     worker,
     preloadedState,
     onRestored,
     isDevelopment: false,
   });
-  const creators = createActionCreators(services);
+  const creators = createActionCreators(all);
   const typesSeen = () => actions.map((a) => a.type);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppProviders store={store} creators={creators}>

@@ -2,7 +2,7 @@
 // API as the app speaks it.
 import { createCallAPI, schema, type Normalized } from '../../api';
 import type { AuthResponse, DevicesResult, EntityId } from '../../core';
-import type { LocalService } from './localService';
+import type { LocalService } from '../../testing';
 
 const DEMO = { email: 'demo@vorsel.test', password: 'sousvide' };
 

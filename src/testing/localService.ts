@@ -2,4 +2,4 @@
 export {
   launchService as startLocalService,
   type LaunchedService as LocalService,
-} from '../../../service/testing/launchService.cjs';
+} from '../../service/testing/launchService.cjs';
