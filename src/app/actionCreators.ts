@@ -14,7 +14,7 @@ import {
   usernameCheckActions,
   type PlatformServices,
 } from '../core';
-import { cookThisActions, deviceAccessActions } from '../devices';
+import { cookThisActions, deviceAccessActions, pairKettra } from '../devices';
 import { recipeEventActions, recipeReactionActions } from '../recipes';
 
 /**
@@ -33,7 +33,7 @@ export function catalogueGroups({ facebookLogin }: Pick<PlatformServices, 'faceb
     recipeEventActions,
     deviceAccessActions,
     cookThisActions,
-    deviceSetupActions,
+    deviceSetupActions: { ...deviceSetupActions, pairKettra },
     pushActions,
     usernameCheckActions,
   };

@@ -13,6 +13,8 @@ import {
   pushBackend,
   pushNotifications,
   shareSheet,
+  wifiNetwork,
+  wifiSettings,
 } from '../platform';
 
 export function createPlatformServices(): PlatformServices {
@@ -26,5 +28,7 @@ export function createPlatformServices(): PlatformServices {
     imageCache,
     share: shareSheet,
     liveState,
+    wifiNetwork,
+    wifiSettings,
   };
 }

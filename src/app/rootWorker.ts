@@ -1,9 +1,10 @@
-// The worker groups, started side by side for the life of the app. No two wait for the same action
-// type, so the order decides only which starts first.
+// The worker groups, started side by side for the life of the app. The profile offer only watches
+// the sign-in's actions; otherwise no two wait for the same type, so the order decides only which
+// starts first.
 import type { SagaIterator } from 'redux-saga';
 import { fork } from 'redux-saga/effects';
 
-import { pushWorker, signInWorker, userWorker } from '../accounts';
+import { profileOfferWorker, pushWorker, signInWorker, userWorker } from '../accounts';
 import { recipePagingWorker } from '../recipes';
 import { wifiSearchWorker } from '../setup';
 
@@ -12,6 +13,7 @@ export const workerGroups = [
   userWorker,
   signInWorker,
   wifiSearchWorker,
+  profileOfferWorker,
   // Configures the phone's push service at start-up.
   pushWorker,
 ];

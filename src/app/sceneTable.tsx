@@ -1,10 +1,14 @@
 // The scenes of the navigators: the view of each tab-stack route with its default title and header
-// button, the full-screen scenes of the top-level stack and the tab frame's footer.
-import { SplashView } from '../accounts';
+// button, the full-screen scenes of the top-level stack, the modal stack's screens and the tab
+// frame's footer.
+import type { ComponentType } from 'react';
+
+import { EditProfile, ForgotPassword, Login, SignUp, SplashView } from '../accounts';
 import { newModal, tabPush, type EntityId, type Route } from '../core';
 import { DeviceCardView, DevicesView, QuickEntryView } from '../devices';
-import type { SceneEntry, Scenes } from '../navigation';
+import type { ModalScreenProps, SceneEntry, Scenes } from '../navigation';
 import { ExploreView, RecipeDetailView, SearchView } from '../recipes';
+import { PairingView, WalkthroughView } from '../setup';
 
 const sceneTable: Record<string, SceneEntry> = {
   recipe: {
@@ -44,8 +48,30 @@ export function sceneForRoute(route: Route): SceneEntry {
   return entryNamed(route.style) ?? entryNamed(route.key) ?? missingRoute;
 }
 
+type ModalScreen = ComponentType<ModalScreenProps>;
+
+function WalkthroughScreen({ scene }: ModalScreenProps) {
+  const { step } = scene.route;
+  return <WalkthroughView step={typeof step === 'number' ? step : undefined} />;
+}
+
+const MODAL_SCREENS: { readonly [name: string]: ModalScreen } = {
+  signup: SignUp,
+  forgotPassword: ForgotPassword,
+  editProfile: EditProfile,
+  pairKettra: PairingView,
+  walkthrough: WalkthroughScreen,
+};
+
+/** The screen of a modal route, chosen by its `style`, else its `key`; any other value is Login. */
+export function modalScreenFor(route: Route): ModalScreen {
+  const name = typeof route.style === 'string' ? route.style : route.key;
+  return Object.prototype.hasOwnProperty.call(MODAL_SCREENS, name) ? MODAL_SCREENS[name] : Login;
+}
+
 export const scenes: Scenes = {
   sceneForRoute,
   top: { quickEntry: QuickEntryView, splash: SplashView },
+  modalScreenFor,
   Footer: ({ deviceId }) => <DeviceCardView id={deviceId} active mini />,
 };

@@ -99,8 +99,13 @@ export function createAuthLogout(facebookLogin: Pick<FacebookLoginClient, 'logOu
 export const setLoginMessage = (message: string, onCancel?: () => AppAction) =>
   action(T.SET_LOGIN_MESSAGE, { message, onCancel });
 export const clearLoginMessage = () => action(T.CLEAR_LOGIN_MESSAGE);
-export const authWithEmailPassword = (email: string, password: string) =>
-  action(T.AUTH_LOGIN, { credentials: { email, password }, signup: false });
+/** A field never typed into (given as nothing) is left out of the request body. */
+export function authWithEmailPassword(email?: string, password?: string) {
+  const credentials: Credentials = {};
+  if (email !== undefined) credentials.email = email;
+  if (password !== undefined) credentials.password = password;
+  return action(T.AUTH_LOGIN, { credentials, signup: false });
+}
 export const signupWithCredentials = (credentials: Credentials) =>
   action(T.AUTH_LOGIN, { credentials, signup: true });
 export const authWithFacebookToken = (token: string) =>
@@ -143,6 +148,8 @@ export const setDefaultDevice = (deviceId: EntityId) => updateUser({ default_dev
 
 // Devices (the plain set-up and pairing creators; the deferred ones live with the device access)
 
+export const pairKettraRequest = () => action(T.PAIR_KETTRA_REQUEST);
+export const pairKettraError = (error: string) => action(T.PAIR_KETTRA_ERROR, { error });
 export const pairKettraErrorClear = () => action(T.PAIR_KETTRA_ERROR_CLEAR);
 export const connectKettraWifiStart = () => action(T.CONNECT_KETTRA_WIFI_START);
 export const connectKettraWifiUpdate = (fields: { searching: boolean; connected: boolean }) =>

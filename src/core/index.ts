@@ -29,6 +29,7 @@ export { initialNavigationState, navigation } from './reducers/navigation';
 export { initialSearchState, search } from './reducers/search';
 export { initialSignupState, signup } from './reducers/signup';
 export { tabs } from './reducers/tabs';
+export { countRender, type RenderCounts } from './renderCounts';
 export * from './selectors';
 export type * from './services';
 export type * from './types';

@@ -11,6 +11,7 @@ import type {
   RecipeFallback,
   RootState,
   SearchState,
+  SignupState,
   User,
   UserFallback,
 } from './types';
@@ -53,6 +54,7 @@ export const selectIsLoggedIn = (state: RootState): boolean => state.authenticat
 export const selectUserId = (state: RootState): EntityId => state.authentication.userId;
 export const exploreTab = (state: RootState): ExploreState => state.tabs.explore;
 export const searchTab = (state: RootState): SearchState => state.tabs.search;
+export const signupTab = (state: RootState): SignupState => state.tabs.signup;
 
 function isStackKey(navigation: NavigationState, key: string): key is keyof NavigationState {
   return Object.prototype.hasOwnProperty.call(navigation, key);

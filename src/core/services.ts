@@ -12,6 +12,8 @@ import type {
   PushBackendClient,
   PushNotificationsClient,
   ShareSheet,
+  WifiNetwork,
+  WifiSettings,
 } from '../platform';
 import type { EntityTables } from './types';
 
@@ -60,4 +62,6 @@ export interface PlatformServices {
   imageCache: ImageCache;
   share: ShareSheet;
   liveState: LiveStateClient;
+  wifiNetwork: WifiNetwork;
+  wifiSettings: WifiSettings;
 }

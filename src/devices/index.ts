@@ -13,11 +13,13 @@ export {
   getDevices,
   getDeviceSession,
   openLiveState,
+  receiveDevices,
   setDeviceState,
   stopListening,
   updateDevice,
 } from './deviceActions';
 export type { DeviceFields, StateChange } from './deviceActions';
+export { pairKettra } from './pairing';
 export { DeviceCardView } from './DeviceCard';
 export { DevicesView } from './DevicesView';
 export { QuickEntryView } from './QuickEntryView';

@@ -19,11 +19,16 @@ export type SceneEntry = {
   titleButton?: TitleButton;
 };
 
+/** What a screen of the modal stack receives: its card, the stack's position, whether it is in front. */
+export type ModalScreenProps = SceneProps & { shown: boolean };
+
 export type Scenes = {
   /** The view, default title and header button of a tab stack's route. */
   sceneForRoute(route: Route): SceneEntry;
   /** Full-screen scenes of the top-level stack by route key, besides the modals and the main frame. */
   top: { readonly [key: string]: ComponentType<SceneProps> };
+  /** The screen of a modal route: the account and set-up screens. */
+  modalScreenFor(route: Route): ComponentType<ModalScreenProps>;
   /** Beneath the tab stacks while signed in: the user's chosen cooker. */
   Footer: ComponentType<{ deviceId: EntityId | null | undefined }>;
 };

@@ -35,3 +35,12 @@ export type { KeyValueStorage, PersistentStorage, RecordCipher } from './storage
 export { localStorageKeyValue } from './storage.web';
 export { createStreamPushNotifications, type PushStream } from './pushNotifications.web';
 export { createWebCryptoRecordCipher } from './webCryptoRecordCipher';
+export { SetupPage } from './setupPage';
+export type { SetupPageProps } from './setupPage';
+export { SceneStatusBar, statusBarInset } from './statusBar';
+export type { StatusBarLook } from './statusBar';
+export { usePagerDrag } from './pagerDrag';
+export { wifiNetwork } from './wifiNetwork';
+export type { WifiNetwork } from './wifiNetwork.types';
+export { wifiSettings } from './wifiSettings';
+export type { WifiSettings } from './wifiSettings.types';

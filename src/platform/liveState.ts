@@ -10,11 +10,12 @@ import {
 } from 'firebase/auth';
 import {
   getDatabase,
-  off,
   onValue,
+  ref as refOf,
   refFromURL,
   type Database,
   type DatabaseReference,
+  type Unsubscribe,
 } from 'firebase/database';
 
 import { config } from '../config';
@@ -29,12 +30,39 @@ export type {
 } from './liveState.types';
 export { liveStateUrl } from './liveState.url';
 
-type Connection = { app: FirebaseApp; database: Database; auth: Auth };
+/** Whether a database's connection, once made, is down, told to whoever watches it. */
+type ConnectionWatch = { made: boolean; up: boolean; watchers: Set<(lost: boolean) => void> };
+
+type Connection = {
+  app: FirebaseApp;
+  database: Database;
+  auth: Auth;
+  watch?: ConnectionWatch;
+};
 
 type FirebaseLiveStateRef = LiveStateRef & {
   readonly node?: DatabaseReference;
   readonly connection?: Connection;
+  /** The subscriptions made through this reference; the SDK's `off` would end every one here. */
+  readonly subscriptions?: Unsubscribe[];
 };
+
+const lostOf = (watch: ConnectionWatch) => watch.made && !watch.up;
+
+/** The SDK's own connection state, read once per database and shared by its watchers. */
+function connectionWatch(connection: Connection): ConnectionWatch {
+  if (connection.watch) return connection.watch;
+  const watch: ConnectionWatch = { made: false, up: false, watchers: new Set() };
+  connection.watch = watch;
+  onValue(refOf(connection.database, '.info/connected'), (snapshot) => {
+    const wasLost = lostOf(watch);
+    watch.up = snapshot.val() === true;
+    watch.made ||= watch.up;
+    const lost = lostOf(watch);
+    if (lost !== wasLost) for (const onLost of watch.watchers) onLost(lost);
+  });
+  return watch;
+}
 
 function reasonOf(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'code' in error) return String(error.code);
@@ -79,7 +107,7 @@ export function createLiveState(settings: LiveStateSettings) {
       const url = liveStateUrl(location);
       try {
         const connection = connectionFor(databaseRootOf(url), location.sessionAuthUrl);
-        return { url, node: refFromURL(connection.database, url), connection };
+        return { url, node: refFromURL(connection.database, url), connection, subscriptions: [] };
       } catch (error) {
         // A node the SDK cannot address stays a reference that never delivers.
         console.log('error: ' + JSON.stringify(reasonOf(error)) + ' for live state ' + url);
@@ -94,17 +122,29 @@ export function createLiveState(settings: LiveStateSettings) {
       });
     },
     subscribe(ref, deliver) {
-      const { node } = nodeOf(ref);
-      if (!node) return;
-      onValue(
-        node,
-        (snapshot) => deliver(snapshot.val()),
-        (error) => console.log('error: ' + JSON.stringify(reasonOf(error))),
+      const { node, subscriptions } = nodeOf(ref);
+      if (!node || !subscriptions) return;
+      subscriptions.push(
+        onValue(
+          node,
+          (snapshot) => deliver(snapshot.val()),
+          (error) => console.log('error: ' + JSON.stringify(reasonOf(error))),
+        ),
       );
     },
     unsubscribeAll(ref) {
-      const { node } = nodeOf(ref);
-      if (node) off(node);
+      const { subscriptions } = nodeOf(ref);
+      for (const unsubscribe of subscriptions?.splice(0) ?? []) unsubscribe();
+    },
+    watchConnection(ref, onLost) {
+      const { connection } = nodeOf(ref);
+      if (!connection) return () => undefined;
+      const watch = connectionWatch(connection);
+      watch.watchers.add(onLost);
+      onLost(lostOf(watch));
+      return () => {
+        watch.watchers.delete(onLost);
+      };
     },
     /** Ends every connection; the app never does, a test or a bench run does at its end. */
     async close() {

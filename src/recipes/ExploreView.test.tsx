@@ -2,9 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { exploreRecipes } from '../core';
 import { ExploreView, loadMoreExplore } from './ExploreView';
-import { fakeRecipeService } from './testing/fakeRecipeService';
-import { wireRecipes } from './testing/recipeFixtures';
-import { createTestStore, renderWithStore, settle } from '../testing';
+import {
+  createTestStore,
+  fakeRecipeService,
+  renderWithStore,
+  settle,
+  wireRecipes,
+} from '../testing';
 
 const service = fakeRecipeService();
 

@@ -3,10 +3,14 @@ import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { RecipeCard } from './RecipeCard';
-import { fakeRecipeService } from './testing/fakeRecipeService';
-import { wireRecipe } from './testing/recipeFixtures';
-import { renderWithStore, settle, signIn } from '../testing';
-import { storeRecipes } from './testing/storeRecipes';
+import {
+  fakeRecipeService,
+  renderWithStore,
+  settle,
+  signIn,
+  storeRecipes,
+  wireRecipe,
+} from '../testing';
 
 const service = fakeRecipeService();
 

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import {
   count,
+  countRender,
   recipeById,
   selectIsLoggedIn,
   selectUserId,
@@ -27,7 +28,6 @@ import {
 } from '../theme';
 import { cardDotColor } from './difficultyColors';
 import { cardPhotoAddress, firstPhoto, markedByUser, timeText } from './recipeRecord';
-import { countRender } from './renderCounts';
 
 export const CARD_HEIGHT = 250;
 

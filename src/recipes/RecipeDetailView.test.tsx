@@ -2,10 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { RecipeDetailView } from './RecipeDetailView';
-import { fakeRecipeService } from './testing/fakeRecipeService';
-import { wireRecipe, type WireRecipe } from './testing/recipeFixtures';
-import { renderWithStore, settle, signIn, type TestStore } from '../testing';
-import { storeRecipes } from './testing/storeRecipes';
+import {
+  fakeRecipeService,
+  renderWithStore,
+  settle,
+  signIn,
+  storeRecipes,
+  type TestStore,
+  wireRecipe,
+  type WireRecipe,
+} from '../testing';
 
 const service = fakeRecipeService();
 

@@ -2,9 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getSearchRecipes } from '../core';
 import { loadMoreSearch, SearchView } from './SearchView';
-import { fakeRecipeService } from './testing/fakeRecipeService';
-import { wireRecipe, wireRecipes } from './testing/recipeFixtures';
-import { createTestStore, renderWithStore, settle } from '../testing';
+import {
+  createTestStore,
+  fakeRecipeService,
+  renderWithStore,
+  settle,
+  wireRecipe,
+  wireRecipes,
+} from '../testing';
 
 const service = fakeRecipeService();
 

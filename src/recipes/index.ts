@@ -4,5 +4,4 @@ export { PAGE_SIZE, recipePagingWorker } from './pagingWorkers';
 export { favoriteRecipe, heartRecipe, postToRecipe, recipeReactionActions } from './reactions';
 export { RecipeDetailView } from './RecipeDetailView';
 export { recipeEventActions, reportRecipeView, reportSearch, shareRecipe } from './recipeEvents';
-export { countRender, type RenderCounts } from './renderCounts';
 export { SearchView } from './SearchView';

@@ -1,7 +1,5 @@
 import { getExploreRecipes, getSearchRecipes } from '../core';
-import { fakeRecipeService } from './testing/fakeRecipeService';
-import { wireRecipe, wireRecipes } from './testing/recipeFixtures';
-import { createTestStore, settle } from '../testing';
+import { createTestStore, fakeRecipeService, settle, wireRecipe, wireRecipes } from '../testing';
 
 const service = fakeRecipeService();
 

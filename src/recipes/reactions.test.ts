@@ -1,7 +1,5 @@
 import { receiveAuthLogin } from '../core';
-import { fakeRecipeService } from './testing/fakeRecipeService';
-import { wireRecipe } from './testing/recipeFixtures';
-import { createTestStore, settle } from '../testing';
+import { createTestStore, fakeRecipeService, settle, wireRecipe } from '../testing';
 import { favoriteRecipe, heartRecipe } from './reactions';
 
 const service = fakeRecipeService();

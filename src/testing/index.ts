@@ -2,6 +2,9 @@
 export { deepFreeze } from './deepFreeze';
 export { fakeIndexedDB } from './fakeIndexedDB';
 export * from './fakes';
+export { fakeRecipeService, type FakeRecipeService } from './fakeRecipeService';
+export { wireRecipe, wireRecipes, type WireRecipe } from './recipeFixtures';
+export { storeRecipes } from './storeRecipes';
 export { startLocalService, type LocalService } from './localService';
 export { nodeFetch, nodeHttp } from './nodeHttp';
 export { startRecordingServer } from './recordingServer';

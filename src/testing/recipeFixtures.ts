@@ -1,5 +1,5 @@
 // Recipe records as the service sends them (snake_case), for tests.
-import type { Json } from '../../api';
+import type { Json } from '../api';
 
 export type WireRecipe = { id: number; title: string; [field: string]: Json };
 

@@ -1,6 +1,6 @@
 // A stand-in for the service's recipe endpoints behind the HTTP client: it pages a fixed list,
 // records every request and can hold answers back or fail them.
-import type { HttpClient, HttpRequest, HttpResponse } from '../../platform';
+import type { HttpClient, HttpRequest, HttpResponse } from '../platform';
 import type { WireRecipe } from './recipeFixtures';
 
 export type RecordedRequest = { url: string; path: string; init: HttpRequest };
