@@ -42,7 +42,6 @@ export async function startTestService(settings: Partial<Settings> = {}): Promis
     clock,
     log: () => undefined,
     settings: {
-      rtdbAuthGraceMs: 1000,
       signInsPerMinute: 10000,
       signUpsPerMinute: 10000,
       passwordResetsPerMinute: 10000,

@@ -55,6 +55,8 @@ function PageDots({ page }: { page: number }) {
     <View
       style={styles.dots}
       pointerEvents="none"
+      // A named element needs a role: the dots are one picture of where the pager stands.
+      role="img"
       accessibilityLabel={`Page ${page + 1} of ${SPLASH_PAGES.length}`}
     >
       {SPLASH_PAGES.map((item, at) => (
@@ -131,6 +133,8 @@ export function SplashView({ scene }: SceneProps) {
               index,
             })}
             initialNumToRender={SPLASH_PAGES.length}
+            // The keyboard can reach the pager and page it with the arrow keys.
+            focusable
             testID="splash-pager"
           />
         ) : null}

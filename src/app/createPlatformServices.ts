@@ -13,6 +13,7 @@ import {
   pushBackend,
   pushNotifications,
   shareSheet,
+  showAlert,
   wifiNetwork,
   wifiSettings,
 } from '../platform';
@@ -28,6 +29,7 @@ export function createPlatformServices(): PlatformServices {
     imageCache,
     share: shareSheet,
     liveState,
+    alert: { showAlert },
     wifiNetwork,
     wifiSettings,
   };

@@ -4,6 +4,7 @@
 import type { schema } from 'normalizr';
 
 import type {
+  AlertClient,
   AnalyticsClient,
   FacebookLoginClient,
   ImageCache,
@@ -62,6 +63,7 @@ export interface PlatformServices {
   imageCache: ImageCache;
   share: ShareSheet;
   liveState: LiveStateClient;
+  alert: AlertClient;
   wifiNetwork: WifiNetwork;
   wifiSettings: WifiSettings;
 }

@@ -1,6 +1,6 @@
 // The platform layer's entry point: each facility's contract and the variant Metro picks for it.
 export * from './alert';
-export type { AlertFacility } from './alert.types';
+export type { AlertClient, AlertFacility } from './alert.types';
 export * from './analytics';
 export type { AnalyticsClient, AnalyticsParams } from './analytics.types';
 export * from './backHandler';
@@ -30,6 +30,7 @@ export type {
 export * from './screenFrame';
 export * from './share';
 export { createPersistentStorage, deviceKeyValue } from './storage';
+export { KeyStoreUnavailableError } from './storage.types';
 export type { KeyValueStorage, PersistentStorage, RecordCipher } from './storage.types';
 // The browser's storage and push stream, which tests drive from the phone's test run.
 export { localStorageKeyValue } from './storage.web';

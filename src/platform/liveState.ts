@@ -38,6 +38,9 @@ type Connection = {
   database: Database;
   auth: Auth;
   watch?: ConnectionWatch;
+  /** The outcome of the latest sign-in asked of this connection; sign-ins run one after another. */
+  signedIn: Promise<boolean>;
+  closed: boolean;
 };
 
 type FirebaseLiveStateRef = LiveStateRef & {
@@ -93,7 +96,13 @@ export function createLiveState(settings: LiveStateSettings) {
     if (isLocalDatabase(root) && authUrl && ABSOLUTE_HTTP.test(authUrl)) {
       connectAuthEmulator(auth, authUrl, { disableWarnings: true });
     }
-    const connection = { app, database: getDatabase(app), auth };
+    const connection: Connection = {
+      app,
+      database: getDatabase(app),
+      auth,
+      signedIn: Promise.resolve(true),
+      closed: false,
+    };
     connections.set(root, connection);
     return connection;
   }
@@ -101,6 +110,10 @@ export function createLiveState(settings: LiveStateSettings) {
   function nodeOf(ref: LiveStateRef): FirebaseLiveStateRef {
     return ref as FirebaseLiveStateRef;
   }
+
+  // How often each reference has been unsubscribed, so that a listen still waiting for its
+  // sign-in is dropped when the card stops listening first.
+  const stops = new WeakMap<LiveStateRef, number>();
 
   return {
     open(location) {
@@ -117,23 +130,36 @@ export function createLiveState(settings: LiveStateSettings) {
     authenticate(ref, token) {
       const { connection } = nodeOf(ref);
       if (!connection) return;
-      signInWithCustomToken(connection.auth, token).catch((error: unknown) => {
-        console.log('error: ' + JSON.stringify(reasonOf(error)));
-      });
-    },
-    subscribe(ref, deliver) {
-      const { node, subscriptions } = nodeOf(ref);
-      if (!node || !subscriptions) return;
-      subscriptions.push(
-        onValue(
-          node,
-          (snapshot) => deliver(snapshot.val()),
-          (error) => console.log('error: ' + JSON.stringify(reasonOf(error))),
+      // The database checks its rules when a listen arrives, so the listens that follow wait
+      // for this credential; and a sign-in waits for the one before, so the last asked wins.
+      connection.signedIn = connection.signedIn.then(() =>
+        signInWithCustomToken(connection.auth, token).then(
+          () => true,
+          (error: unknown) => {
+            console.log('error: ' + JSON.stringify(reasonOf(error)));
+            return false;
+          },
         ),
       );
     },
+    subscribe(ref, deliver) {
+      const { node, connection, subscriptions } = nodeOf(ref);
+      if (!node || !connection || !subscriptions) return;
+      const stopped = stops.get(ref) ?? 0;
+      void connection.signedIn.then((signedIn) => {
+        if (!signedIn || connection.closed || (stops.get(ref) ?? 0) !== stopped) return;
+        subscriptions.push(
+          onValue(
+            node,
+            (snapshot) => deliver(snapshot.val()),
+            (error) => console.log('error: ' + JSON.stringify(reasonOf(error))),
+          ),
+        );
+      });
+    },
     unsubscribeAll(ref) {
       const { subscriptions } = nodeOf(ref);
+      stops.set(ref, (stops.get(ref) ?? 0) + 1);
       for (const unsubscribe of subscriptions?.splice(0) ?? []) unsubscribe();
     },
     watchConnection(ref, onLost) {
@@ -150,6 +176,7 @@ export function createLiveState(settings: LiveStateSettings) {
     async close() {
       const ending = [...connections.values()];
       connections.clear();
+      for (const connection of ending) connection.closed = true;
       // Signing out first stops the token refresh timer, which deleting the app leaves running.
       await Promise.all(
         ending.map(async ({ app, auth }) => {

@@ -33,7 +33,7 @@ installFontFaces();
 const screenFrame = {
   ScreenFrame: ({ children }) => (
     <View style={styles.ground}>
-      <View style={styles.screen} testID="screen-frame">
+      <View style={styles.screen} role="main" testID="screen-frame">
         {children}
       </View>
     </View>

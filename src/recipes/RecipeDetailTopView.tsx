@@ -24,7 +24,7 @@ import {
   PRIMARYTEXTCOLOR,
 } from '../theme';
 import { detailDifficultyColor } from './difficultyColors';
-import { authorName, markedByUser, temperatureText, timeText } from './recipeRecord';
+import { authorName, heartLabel, markedByUser, temperatureText, timeText } from './recipeRecord';
 
 type ControlProps = Omit<Parameters<typeof IconOnlyButton>[0], 'children'> & { badge?: number };
 
@@ -87,7 +87,7 @@ export function RecipeDetailTopView({ id }: { id: EntityId }) {
             onPress={() => void dispatch(favoriteRecipe(id))}
           />
           <Control
-            label="Heart"
+            label={heartLabel(count(recipe.numHearts))}
             icon={hearted ? 'favorite' : 'favorite-border'}
             color={hearted ? PRIMARYCOLOR : BACKGROUNDDARK}
             selected={hearted}

@@ -45,9 +45,11 @@ test('detail: a missing record shows only "Loading..." and asks nothing', async 
 
 test('detail: photo, title, author, the bands and the groups as stored', async () => {
   await renderDetail(wireRecipe(5, { title: 'Duck breast' }));
-  expect(screen.getByTestId('recipe-detail-photo').props.source).toMatchObject([
+  const photo = screen.getByTestId('recipe-detail-photo');
+  expect(photo.props.source).toMatchObject([
     { uri: 'https://img.test/r5.jpg?w=720&h=500&fit=crop' },
   ]);
+  expect(photo.props.accessibilityLabel).toBe('Duck breast');
   expect(screen.getAllByText('Duck breast').length).toBeGreaterThanOrEqual(1);
   expect(screen.getByText('by Ann Cook')).toBeTruthy();
   expect(screen.getByText('introduction')).toBeTruthy();
@@ -175,7 +177,7 @@ test('detail: bookmark and heart show the signed-in user\u2019s marks and post t
   );
   const bookmark = screen.getByRole('button', { name: 'Bookmark' });
   expect(bookmark.props.accessibilityState).toMatchObject({ selected: true });
-  const heart = screen.getByRole('button', { name: 'Heart' });
+  const heart = screen.getByRole('button', { name: 'Heart, 4' });
   expect(heart.props.accessibilityState).toMatchObject({ selected: false });
   expect(within(heart).getByText('4')).toBeTruthy();
 
@@ -187,7 +189,7 @@ test('detail: bookmark and heart show the signed-in user\u2019s marks and post t
     fireEvent.press(heart);
     await settle();
   });
-  expect(screen.getByRole('button', { name: 'Heart' }).props.accessibilityState).toMatchObject({
+  expect(screen.getByRole('button', { name: 'Heart, 5' }).props.accessibilityState).toMatchObject({
     selected: true,
   });
   expect(screen.getByText('5')).toBeTruthy();
@@ -258,6 +260,35 @@ test.each([
     expect(screen.getAllByText(fields.title).length).toBeGreaterThanOrEqual(1);
   },
 );
+
+test('detail: Cook This on a recipe without a title sends an empty recipeTitle', async () => {
+  await renderDetail(wireRecipe(5, { title: undefined }), (h) => signIn(h, 8, 9));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Cook This' }));
+    await settle();
+  });
+  expect(cookThisBody()).toBe(
+    '{"state":{"state":"1","timer":3900,"setpoint":57,"recipeID":5,"recipeTitle":""}}',
+  );
+});
+
+test.each([
+  ['no temperature', { temperature: undefined }],
+  ['a temperature that is no number', { temperature: 'hot' }],
+  ['an empty temperature', { temperature: null }],
+])('detail: Cook This on a recipe with %s sends nothing and says so', async (_case, fields) => {
+  const { services, actions } = await renderDetail(wireRecipe(5, fields), (h) => signIn(h, 8, 9));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Cook This' }));
+    await settle();
+  });
+  expect(service.requests).toHaveLength(0);
+  expect(services.alert.shown).toEqual([
+    { title: 'Cook This', message: 'This recipe has no cooking temperature' },
+  ]);
+  // The user stays on the recipe: there is nothing to watch on the cooker.
+  expect(actions.filter((a) => a.type === 'TAB_PUSH')).toHaveLength(0);
+});
 
 test.each([
   ['signed out', undefined],

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { getSearchRecipes } from '../core';
 import { loadMoreSearch, SearchView } from './SearchView';
@@ -18,6 +19,7 @@ let logLines: string[];
 beforeEach(() => {
   service.recipes = [...wireRecipes(3), wireRecipe(9, { title: 'Salt & pepper duck' })];
   service.requests.length = 0;
+  service.offline = false;
   logLines = [];
   jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
     logLines.push(values.map(String).join(' '));
@@ -117,4 +119,31 @@ test('search: load more asks the next page of the query', async () => {
     'recipes/search?query=Recipe&limit=5&page=2',
   ]);
   expect(store.getState().tabs.search.recipeList).toHaveLength(8);
+});
+
+test('search: a failure shows only for a search typed on the screen, not for the one leaving sent', async () => {
+  service.offline = true;
+  const { rerender, store } = await renderWithStore(<SearchView />, { http: service });
+  await act(async () => {
+    rerender(<View />);
+    await settle();
+  });
+  expect(store.getState().tabs.search).toMatchObject({ text: '', error: expect.any(String) });
+
+  await act(async () => {
+    rerender(<SearchView />);
+    await settle();
+  });
+  expect(screen.queryByText(/Couldn't load recipes/)).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+  await submit('duck');
+  expect(screen.getByText(/Couldn't load recipes/)).toBeTruthy();
+  service.offline = false;
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+  });
+  expect(screen.queryByText(/Couldn't load recipes/)).toBeNull();
+  expect(screen.getByText('Salt & pepper duck')).toBeTruthy();
 });

@@ -5,6 +5,7 @@ import type { PlatformServices } from '../core';
 import {
   createNobleRecordCipher,
   liveStateUrl,
+  type AlertClient,
   type AnalyticsClient,
   type AnalyticsParams,
   type FacebookLoginClient,
@@ -324,6 +325,20 @@ export function fakeWifiSettings(): FakeWifiSettings {
   return fake;
 }
 
+export type FakeAlert = AlertClient & {
+  readonly shown: { title: string; message?: string }[];
+};
+
+export function fakeAlert(): FakeAlert {
+  const shown: { title: string; message?: string }[] = [];
+  return {
+    shown,
+    showAlert: (title, message) => {
+      shown.push(message === undefined ? { title } : { title, message });
+    },
+  };
+}
+
 export type FakePlatformServices = PlatformServices & {
   facebookLogin: FakeFacebookLogin;
   storage: FakePersistentStorage;
@@ -333,6 +348,7 @@ export type FakePlatformServices = PlatformServices & {
   imageCache: FakeImageCache;
   share: FakeShareSheet;
   liveState: FakeLiveState;
+  alert: FakeAlert;
   wifiNetwork: FakeWifiNetwork;
   wifiSettings: FakeWifiSettings;
 };
@@ -349,6 +365,7 @@ export function fakePlatformServices(http: HttpClient = offlineHttp): FakePlatfo
     imageCache: fakeImageCache(),
     share: fakeShareSheet(),
     liveState: fakeLiveState(),
+    alert: fakeAlert(),
     wifiNetwork: fakeWifiNetwork(),
     wifiSettings: fakeWifiSettings(),
   };
