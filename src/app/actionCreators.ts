@@ -19,7 +19,8 @@ import { recipeEventActions, recipeReactionActions } from '../recipes';
 
 /**
  * Merged in this order: explore paging, navigation, search paging, sign-in, tabs, user, recipe
- * reactions (with the entity carrier), recipe reports, devices, Cook This, push, user-name check. No two groups hold the same name, so the order decides nothing.
+ * reactions (with the entity carrier), recipe reports, devices, Cook This, set-up, push, user-name
+ * check. No two groups hold the same name, so the order decides nothing.
  */
 export function catalogueGroups({ facebookLogin }: Pick<PlatformServices, 'facebookLogin'>) {
   return {

@@ -32,10 +32,6 @@ export * from './share';
 export { createPersistentStorage, deviceKeyValue } from './storage';
 export { KeyStoreUnavailableError } from './storage.types';
 export type { KeyValueStorage, PersistentStorage, RecordCipher } from './storage.types';
-// The browser's storage and push stream, which tests drive from the phone's test run.
-export { localStorageKeyValue } from './storage.web';
-export { createStreamPushNotifications, type PushStream } from './pushNotifications.web';
-export { createWebCryptoRecordCipher } from './webCryptoRecordCipher';
 export { SetupPage } from './setupPage';
 export type { SetupPageProps } from './setupPage';
 export { SceneStatusBar, statusBarInset } from './statusBar';
@@ -45,3 +41,7 @@ export { wifiNetwork } from './wifiNetwork';
 export type { WifiNetwork } from './wifiNetwork.types';
 export { wifiSettings } from './wifiSettings';
 export type { WifiSettings } from './wifiSettings.types';
+// The browser's storage and push stream, which tests drive from the phone's test run.
+export { localStorageKeyValue } from './storage.web';
+export { createStreamPushNotifications, type PushStream } from './pushNotifications.web';
+export { createWebCryptoRecordCipher } from './webCryptoRecordCipher';
