@@ -19,17 +19,12 @@ import {
   stopListening,
 } from '../src/devices/deviceActions';
 import { signInAndPair } from '../src/devices/testing/pairedCooker';
+import { median } from './browserBuild';
 import { createLiveState } from '../src/platform/liveState';
 import { startLocalService } from '../src/testing/localService';
 
 const RUNS = 20;
 const LIMIT_MS = 10000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 async function main(): Promise<void> {
   const service = await startLocalService();

@@ -6,9 +6,8 @@ import {
   resetPasswordForEmail,
   signupWithCredentials,
 } from '../core';
-import { settle } from '../testing';
+import { settle, SIGNED_IN, USER_42 } from '../testing';
 import { accountTestStore, captureLog } from './testing/accountTestStore';
-import { SIGNED_IN, USER_42 } from './testing/fakeAccountService';
 
 const INSTALLATION = {
   installationId: 'installation-1',

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 
-import { actionTypes as T } from '../core';
+import { EditProfile, ForgotPassword, Login, SignUp } from '../accounts';
+import { actionTypes as T, type Route } from '../core';
 import { RecipeDetailView } from '../recipes';
-import type { Route } from '../core';
-import { sceneForRoute } from './sceneTable';
+import { PairingView } from '../setup';
+import { modalScreenFor, sceneForRoute } from './sceneTable';
 
 describe('sceneForRoute', () => {
   test.each<[string, Route, string]>([
@@ -36,5 +37,20 @@ describe('sceneForRoute', () => {
 
   test.each(['recipe', 'search'])('%s has no header button', (key) => {
     expect(sceneForRoute({ key, style: key }).titleButton).toBeUndefined();
+  });
+});
+
+describe('modalScreenFor: by style, else by key; anything else is Login', () => {
+  test.each<[string, Route, unknown]>([
+    ['signup', { key: 'signup' }, SignUp],
+    ['forgotPassword', { key: 'forgotPassword' }, ForgotPassword],
+    ['editProfile', { key: 'editProfile' }, EditProfile],
+    ['login', { key: 'login' }, Login],
+    ['an unknown key', { key: 'nowhere' }, Login],
+    ['a style wins over the key', { key: 'login', style: 'signup' }, SignUp],
+    ['an unknown style is Login, whatever the key', { key: 'signup', style: 'nowhere' }, Login],
+    ['pairKettra', { key: 'pairKettra' }, PairingView],
+  ])('%s', (_case, route, screenShown) => {
+    expect(modalScreenFor(route)).toBe(screenShown);
   });
 });

@@ -1,4 +1,5 @@
-// The cookers' entry point: device access, live state, "Cook This" and the cooker screens.
+// The cookers' entry point: device access, live state, "Cook This", pairing, the cooker screens
+// and their formatters.
 export {
   cookThis,
   cookThisActions,
@@ -17,9 +18,11 @@ export {
   setDeviceState,
   stopListening,
   updateDevice,
+  watchLiveConnection,
 } from './deviceActions';
 export type { DeviceFields, StateChange } from './deviceActions';
 export { pairKettra } from './pairing';
 export { DeviceCardView } from './DeviceCard';
 export { DevicesView } from './DevicesView';
 export { QuickEntryView } from './QuickEntryView';
+export { formatTimeFromSeconds, tempString } from './formatters';

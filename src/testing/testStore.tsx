@@ -2,7 +2,7 @@
 // platform services, recording every action the workers are offered, with the providers that the
 // screens read from. A state change list starts it from a state of the test's own.
 import type { ReactNode } from 'react';
-import type { SagaIterator } from 'redux-saga';
+import type { Saga, SagaIterator } from 'redux-saga';
 import { fork, takeEvery } from 'redux-saga/effects';
 
 import {
@@ -25,6 +25,8 @@ export type TestStoreOptions<R extends Partial<PlatformServices> = Partial<Platf
   changes?: StateChange[];
   /** Stand-ins for some of the fakes: a REST client on a fake service, a real facility. */
   services?: R;
+  /** Runs in place of the app's root worker (`noWorkers` for a screen alone). */
+  worker?: Saga<[]>;
 };
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -32,6 +34,7 @@ export function createTestStore<R extends Partial<PlatformServices> = {}>({
   http = offlineHttp,
   changes = [],
   services: replaced,
+  worker: features = rootWorker,
 }: TestStoreOptions<R> = {}) {
   const all: PlatformServices = { ...fakePlatformServices(http), ...replaced };
   const services = all as Omit<FakePlatformServices, keyof R> & R;
@@ -43,7 +46,7 @@ export function createTestStore<R extends Partial<PlatformServices> = {}>({
   }
   function* worker(): SagaIterator<void> {
     yield fork(recorder);
-    yield fork(rootWorker);
+    yield fork(features);
   }
   const initial = rootReducer(undefined, { type: '@@test/INIT' } as unknown as AppAction);
   const preloadedState = changes.length

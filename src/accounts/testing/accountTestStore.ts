@@ -2,8 +2,7 @@
 // the actions recorded from then on; and the console's log lines, kept as texts.
 import type { CallAPI } from '../../api';
 import { receiveAuthLogin } from '../../core';
-import { createTestStore, settle } from '../../testing';
-import { fakeAccountService } from './fakeAccountService';
+import { createTestStore, fakeAccountService, settle } from '../../testing';
 
 export const TEST_TOKEN = 'tok-42-secret';
 

@@ -1,7 +1,7 @@
 // A stand-in for the service's account endpoints behind the HTTP client: it answers each request
 // from a table keyed by method and path, records every request and can hold answers back.
-import { createCallAPI, type CallAPI } from '../../api';
-import type { HttpClient, HttpRequest, HttpResponse } from '../../platform';
+import { createCallAPI, type CallAPI } from '../api';
+import type { HttpClient, HttpRequest, HttpResponse } from '../platform';
 
 export const BASE_URL = 'http://api.test/api/';
 
