@@ -37,14 +37,34 @@ function floors() {
 // Another folder is reached through its index.ts, never a file inside it.
 const DEEP = 'Import the folder (its index.ts), not a file inside it.';
 const throughIndex = [
-  ['index.ts', '^\\./src/[^/]+/'],
-  ['src/*.ts', '^\\./[^/]+/'],
-  ['src/*/*.{ts,tsx}', '^\\.\\./[^./][^/]*/'],
-  ['src/*/*/*.{ts,tsx}', '^\\.\\./\\.\\./[^./][^/]*/'],
-].map(([files, regex]) => ({
-  files: [files],
-  rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message: DEEP }] }] },
-}));
+  ['index.ts', '^\\./src/[^/]+/', []],
+  ['src/*.ts', '^\\./[^/]+/', []],
+  ['src/*/*.{ts,tsx}', '^\\.\\./[^./][^/]*/', ['src/*/*.test.{ts,tsx}', 'src/testing/*.{ts,tsx}']],
+  [
+    'src/*/*/*.{ts,tsx}',
+    '^\\.\\./\\.\\./[^./][^/]*/',
+    ['src/*/*/*.test.{ts,tsx}', 'src/*/testing/*.{ts,tsx}'],
+  ],
+].flatMap(([files, regex, tests]) => [
+  {
+    files: [files],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message: DEEP }] }] },
+  },
+  // A test on the phone's run drives a browser variant by its file: the index gives the phone's.
+  ...(tests.length === 0
+    ? []
+    : [
+        {
+          files: tests,
+          rules: {
+            'no-restricted-imports': [
+              'error',
+              { patterns: [{ regex: regex + '(?!.*\\.web$)', message: DEEP }] },
+            ],
+          },
+        },
+      ]),
+]);
 
 module.exports = defineConfig([
   expoConfig,
@@ -63,7 +83,14 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['scripts/**/*.js', '*.config.js', 'e2e/**/*.mjs', 'e2e/**/*.js', '**/*.cjs'],
+    files: [
+      'scripts/**/*.js',
+      'plugins/**/*.js',
+      '*.config.js',
+      'e2e/**/*.mjs',
+      'e2e/**/*.js',
+      '**/*.cjs',
+    ],
     languageOptions: { globals: { ...require('globals').node } },
   },
   {
@@ -81,5 +108,18 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: floors() }] },
+  },
+  {
+    // The phone has no DOM: only a browser variant (`*.web.*`) reaches the browser's globals.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.web.ts', '**/*.web.tsx', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'sessionStorage', 'indexedDB', 'navigator'].map(
+          (name) => ({ name, message: 'Only a browser variant (*.web.ts) may use this.' }),
+        ),
+      ],
+    },
   },
 ]);

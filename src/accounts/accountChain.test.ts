@@ -25,7 +25,8 @@ import {
   testRandomBytes,
   type LocalService,
 } from '../testing';
-import { http, createPushBackendClient, createStreamPushNotifications } from '../platform';
+import { createPushBackendClient, http } from '../platform';
+import { createStreamPushNotifications } from '../platform/pushNotifications.web';
 import { SESSION_EXPIRED_MESSAGE } from './sessionExpiry';
 import { openNodeEventStream, type NodeEventStream } from './testing/nodeEventStream';
 

@@ -1,9 +1,5 @@
-import {
-  createNobleRecordCipher,
-  createWebCryptoRecordCipher,
-  localStorageKeyValue,
-  type PersistentStorage,
-} from '../platform';
+import { createNobleRecordCipher, type PersistentStorage } from '../platform';
+import { createWebCryptoRecordCipher, localStorageKeyValue } from '../platform/storage.web';
 import {
   fakeFacebookLogin,
   fakeIndexedDB,

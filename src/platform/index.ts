@@ -41,7 +41,3 @@ export { wifiNetwork } from './wifiNetwork';
 export type { WifiNetwork } from './wifiNetwork.types';
 export { wifiSettings } from './wifiSettings';
 export type { WifiSettings } from './wifiSettings.types';
-// The browser's storage and push stream, which tests drive from the phone's test run.
-export { localStorageKeyValue } from './storage.web';
-export { createStreamPushNotifications, type PushStream } from './pushNotifications.web';
-export { createWebCryptoRecordCipher } from './webCryptoRecordCipher';
