@@ -1,12 +1,9 @@
-import { receiveCookAlertPreferences, setCookAlert } from '../core/actions';
-import { initialAlertPreferences } from '../core/reducers/alerts';
-import { recipeTestStore } from '../recipes/testing/recipeTestStore';
+import { initialAlertPreferences, receiveCookAlertPreferences, setCookAlert } from '../core';
+import { createTestStore, settle } from '../testing';
 import { alertInstallationWorker } from './alertInstallation';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function store() {
-  const harness = recipeTestStore({}, { worker: alertInstallationWorker });
+  const harness = createTestStore({ worker: alertInstallationWorker });
   const saved = () => harness.services.pushBackend.saved.map((record) => record.alerts);
   return { ...harness, saved };
 }

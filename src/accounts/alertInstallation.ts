@@ -3,11 +3,15 @@
 import { buffers, type EventChannel, type SagaIterator } from 'redux-saga';
 import { actionChannel, call, getContext, select, take } from 'redux-saga/effects';
 
-import { RECEIVE_COOK_ALERT_PREFERENCES, SET_COOK_ALERT } from '../core/actionTypes';
-import { COOK_ALERT_KINDS } from '../core/reducers/alerts';
-import { alertPreferences } from '../core/selectors';
-import type { AlertPreferences, AppAction } from '../core/types';
-import type { PlatformServices } from '../platform/services';
+import {
+  alertPreferences,
+  COOK_ALERT_KINDS,
+  RECEIVE_COOK_ALERT_PREFERENCES,
+  SET_COOK_ALERT,
+  type AlertPreferences,
+  type AppAction,
+  type PlatformServices,
+} from '../core';
 import { updateInstallation } from './pushRegistration';
 
 /**

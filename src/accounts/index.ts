@@ -1,6 +1,5 @@
 // The accounts' entry point: the splash, the account screens and their form widgets, the sign-in
 // and user workers, push registration and the session's end.
-export { ContinueButton } from './ContinueButton';
 export { EditProfile } from './EditProfile';
 export { ForgotPassword } from './ForgotPassword';
 export { Login } from './Login';

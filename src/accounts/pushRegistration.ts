@@ -4,16 +4,21 @@ import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'red
 import { call, getContext, put, take } from 'redux-saga/effects';
 
 import { config } from '../config';
-import { action } from '../core/actions';
-import type { DeferredAction } from '../core/dispatch';
-import type { AppAction, EntityId, PushAction, PushNotification } from '../core/types';
+import {
+  action,
+  type DeferredAction,
+  type AppAction,
+  type EntityId,
+  type PushAction,
+  type PushNotification,
+  type PlatformServices,
+} from '../core';
 import type {
   DeliveredNotification,
   InstallationRecord,
-  PlatformServices,
   PushBackendClient,
   PushNotificationsClient,
-} from '../platform/services';
+} from '../platform';
 
 export const REGISTERED_PUSH_NOTIFICATIONS = 'REGISTERED_PUSH_NOTIFICATIONS';
 export const RECEIVED_PUSH_NOTIFICATION = 'RECEIVED_PUSH_NOTIFICATION';

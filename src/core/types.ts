@@ -1,10 +1,7 @@
 // The shapes of the state tree, its entity records and every action record.
 import type { REHYDRATE } from 'redux-persist';
 
-import type { NavigationState, Route } from '../navigation/navigationReducer';
 import type * as T from './actionTypes';
-
-export type { NavigationStack, NavigationState, Route } from '../navigation/navigationReducer';
 
 /** A record id as the service sends it. */
 export type EntityId = number | string;
@@ -91,6 +88,19 @@ export type EntityTables = {
 };
 
 // State slices
+
+export type Route = { key: string; title?: string; [field: string]: unknown };
+export type NavigationStack = { key?: string; index: number; routes: Route[] };
+export type NavigationState = {
+  top: NavigationStack;
+  modal: NavigationStack;
+  tabs: NavigationStack;
+  explore: NavigationStack;
+  devices: NavigationStack;
+};
+
+/** The members of the navigation slice that tab routes name. */
+export type TabStackName = 'explore' | 'devices';
 
 /** The service's sign-in answer, keys camelised; merged whole into the authentication slice. */
 export type AuthResponse = {

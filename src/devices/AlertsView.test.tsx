@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { settle } from '../recipes/testing/fakeRecipeService';
-import { renderWithStore } from '../recipes/testing/renderWithStore';
+import { renderWithStore, settle } from '../testing';
 import { AlertsView } from './AlertsView';
 import { ALERT_PREFERENCES_KEY } from './cookAlertWorker';
 

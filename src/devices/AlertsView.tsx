@@ -2,8 +2,7 @@
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ActionCreators, alertPreferences, type CookAlertKind } from '../core';
-import { COOK_ALERT_KINDS } from '../core/reducers/alerts';
+import { alertPreferences, COOK_ALERT_KINDS, useActionCreators, type CookAlertKind } from '../core';
 import {
   BACKGROUNDLIGHT,
   FONTFAM,
@@ -31,6 +30,7 @@ const ALERTS: { readonly [K in CookAlertKind]: { title: string; detail: string }
 
 export function AlertsView() {
   const dispatch = useDispatch();
+  const { setCookAlert } = useActionCreators();
   const on = useSelector(alertPreferences);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="alerts-view">
@@ -44,7 +44,7 @@ export function AlertsView() {
           <Switch
             value={on[kind]}
             onValueChange={(enabled) => {
-              dispatch(ActionCreators.setCookAlert(kind, enabled));
+              dispatch(setCookAlert(kind, enabled));
             }}
             accessibilityLabel={ALERTS[kind].title}
             trackColor={{ true: PRIMARYCOLOR, false: '#cccccc' }}

@@ -1,9 +1,14 @@
-import { receiveEntities } from '../api/receiveEntities';
-import { action, receiveAuthLogin, setCookAlert, showDrawer, tabPush } from '../core/actions';
-import * as T from '../core/actionTypes';
-import type { LiveDeviceState } from '../core/types';
-import { fakePersistentStorage } from '../platform/fakes';
-import { recipeTestStore } from '../recipes/testing/recipeTestStore';
+import { receiveEntities } from '../api';
+import {
+  action,
+  actionTypes as T,
+  receiveAuthLogin,
+  setCookAlert,
+  showDrawer,
+  tabPush,
+  type LiveDeviceState,
+} from '../core';
+import { createTestStore, fakePersistentStorage } from '../testing';
 import { ALERT_PREFERENCES_KEY, cookAlertWorker, PERMISSION_REASON } from './cookAlertWorker';
 import { receiveDevices, receiveDeviceState } from './deviceActions';
 
@@ -18,7 +23,7 @@ const cooker = (id: number, name: string) => ({ id, name, deviceType: 0 });
 function signedIn(saved?: string) {
   const storage = fakePersistentStorage();
   if (saved !== undefined) storage.keyValue.items.set(ALERT_PREFERENCES_KEY, saved);
-  const harness = recipeTestStore({ storage }, { worker: cookAlertWorker });
+  const harness = createTestStore({ services: { storage }, worker: cookAlertWorker });
   const { store } = harness;
   store.dispatch(receiveAuthLogin({ userId: 3, apiToken: 'api-token' }));
   store.dispatch(

@@ -15,31 +15,28 @@ import {
 } from 'redux-saga/effects';
 
 import {
+  actionTypes as T,
+  activeTabNavState,
+  activeUser,
+  alertPreferences,
+  COOK_ALERT_KINDS,
+  deviceById,
   receiveCookAlertPreferences,
   setDefaultDevice,
   showDrawer,
   tabPush,
-} from '../core/actions';
-import * as T from '../core/actionTypes';
-import { COOK_ALERT_KINDS } from '../core/reducers/alerts';
-import { activeTabNavState, activeUser, alertPreferences, deviceById } from '../core/selectors';
-import type {
-  AlertPreferences,
-  AppAction,
-  CookAlertKind,
-  EntityId,
-  LiveDeviceState,
-  NavigationStack,
-  RootState,
-  User,
-  UserFallback,
-} from '../core/types';
-import type {
-  AlertNotification,
-  LocalNotificationsClient,
-  OpenedAlert,
-  PlatformServices,
-} from '../platform/services';
+  type AlertPreferences,
+  type AppAction,
+  type CookAlertKind,
+  type EntityId,
+  type LiveDeviceState,
+  type NavigationStack,
+  type PlatformServices,
+  type RootState,
+  type User,
+  type UserFallback,
+} from '../core';
+import type { AlertNotification, LocalNotificationsClient, OpenedAlert } from '../platform';
 import { freshWatch, watchLiveState, type AlertWatch, type CookAlert } from './cookAlerts';
 
 /** Where the switches are kept on the phone (plain: they are no secret). */

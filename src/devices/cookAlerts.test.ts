@@ -1,4 +1,4 @@
-import type { CookAlertKind, LiveDeviceState } from '../core/types';
+import type { CookAlertKind, LiveDeviceState } from '../core';
 import { freshWatch, watchLiveState, type AlertWatch, type CookAlert } from './cookAlerts';
 
 const KITCHEN = { id: 8, name: 'Kitchen Kettra' };

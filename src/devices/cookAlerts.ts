@@ -1,6 +1,6 @@
 // The four cook alerts of the default cooker, read from the sequence of its live states. Pure: the
 // worker keeps the watch from one state to the next and says what time it is.
-import type { CookAlertKind, EntityId, LiveDeviceState } from '../core/types';
+import type { CookAlertKind, EntityId, LiveDeviceState } from '../core';
 import { formatTimeFromSeconds, isSet, tempString } from './formatters';
 
 /** °C either side of the setpoint within which the water is ready. */

@@ -1,19 +1,7 @@
 // Cook alerts on the phone through expo-notifications: scheduled on their own channel so that the
 // phone shows them with the app closed, each under its alert id. A push of the same alert carries
 // that id as its tag, so the phone replaces one with the other instead of showing both.
-import {
-  addNotificationResponseReceivedListener,
-  AndroidImportance,
-  cancelScheduledNotificationAsync,
-  getLastNotificationResponse,
-  getPermissionsAsync,
-  getPresentedNotificationsAsync,
-  requestPermissionsAsync,
-  scheduleNotificationAsync,
-  SchedulableTriggerInputTypes,
-  setNotificationChannelAsync,
-  type Notification,
-} from 'expo-notifications';
+import type { Notification } from 'expo-notifications';
 
 import { showAlert } from './alert';
 import { alertPayload, createAlertLedger, openedAlertOf } from './alertNotifications';
@@ -22,6 +10,15 @@ import type {
   LocalNotificationsClient,
   OpenedAlert,
 } from './localNotifications.types';
+
+type ExpoNotifications = typeof import('expo-notifications');
+
+// expo-notifications throws on import where its native module is missing (a Node test run that
+// loads the platform layer), so it loads when an alert is first scheduled or shown.
+function expo(): ExpoNotifications {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-notifications') as ExpoNotifications;
+}
 
 export const ALERT_CHANNEL_ID = 'cook-alerts';
 /** Marks the app's own alerts, which the push service's listeners leave alone. */
@@ -51,14 +48,16 @@ export function shouldShowNotification(notification: Notification): boolean {
 
 let channel: Promise<void> | undefined;
 function alertChannel(): Promise<void> {
-  channel ??= setNotificationChannelAsync(ALERT_CHANNEL_ID, {
-    name: 'Cook alerts',
-    description: 'Water ready, ten minutes left, done, and water drifting',
-    importance: AndroidImportance.HIGH,
-  }).then(
-    () => undefined,
-    (error: unknown) => console.log('alerts: no channel: ' + String(error)),
-  );
+  channel ??= expo()
+    .setNotificationChannelAsync(ALERT_CHANNEL_ID, {
+      name: 'Cook alerts',
+      description: 'Water ready, ten minutes left, done, and water drifting',
+      importance: expo().AndroidImportance.HIGH,
+    })
+    .then(
+      () => undefined,
+      (error: unknown) => console.log('alerts: no channel: ' + String(error)),
+    );
   return channel;
 }
 
@@ -74,10 +73,10 @@ async function askForPermission(reason: string): Promise<boolean> {
   try {
     // Android 13 asks for the permission only once a channel exists.
     await alertChannel();
-    const now = await getPermissionsAsync();
+    const now = await expo().getPermissionsAsync();
     if (now.granted) return true;
     if (!now.canAskAgain || !(await askFirst(reason))) return false;
-    return (await requestPermissionsAsync()).granted;
+    return (await expo().requestPermissionsAsync()).granted;
   } catch (error) {
     console.log('alerts: no permission: ' + String(error));
     return false;
@@ -101,22 +100,26 @@ export const localNotifications = {
   },
   async schedule(alert, at) {
     await alertChannel();
-    await scheduleNotificationAsync({
+    await expo().scheduleNotificationAsync({
       identifier: alert.id,
       content: content(alert),
-      trigger: { type: SchedulableTriggerInputTypes.DATE, date: at, channelId: ALERT_CHANNEL_ID },
+      trigger: {
+        type: expo().SchedulableTriggerInputTypes.DATE,
+        date: at,
+        channelId: ALERT_CHANNEL_ID,
+      },
     });
   },
   async cancel(id) {
-    await cancelScheduledNotificationAsync(id);
+    await expo().cancelScheduledNotificationAsync(id);
   },
   async present(alert) {
     if (ledger.shown(alert.id)) return;
     // A push of this alert that came while the app was away is in the tray already.
-    const inTray = await getPresentedNotificationsAsync();
+    const inTray = await expo().getPresentedNotificationsAsync();
     if (inTray.some((n) => n.request.identifier === alert.id)) return;
     await alertChannel();
-    await scheduleNotificationAsync({
+    await expo().scheduleNotificationAsync({
       identifier: alert.id,
       content: content(alert),
       trigger: { channelId: ALERT_CHANNEL_ID },
@@ -127,12 +130,12 @@ export const localNotifications = {
       const opened: OpenedAlert | undefined = openedAlertOf(payloadOf(notification));
       if (opened) listener(opened);
     };
-    const launch = getLastNotificationResponse()?.notification;
+    const launch = expo().getLastNotificationResponse()?.notification;
     if (launch && !launchOpened) {
       launchOpened = true;
       open(launch);
     }
-    const subscription = addNotificationResponseReceivedListener(({ notification }) => {
+    const subscription = expo().addNotificationResponseReceivedListener(({ notification }) => {
       if (notification.request.identifier !== launch?.request.identifier) open(notification);
     });
     return () => subscription.remove();
