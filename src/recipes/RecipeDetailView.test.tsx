@@ -171,6 +171,19 @@ test('detail: share opens the sheet with the author by screen name and reports t
   });
 });
 
+test('detail: a recipe without a title shares "A recipe by" its author, never "undefined"', async () => {
+  const { services } = await renderDetail(
+    wireRecipe(5, { title: null, user: { id: 3, name: 'Jo Chef', screen_name: 'chefjo' } }),
+  );
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+  });
+  expect(services.share.shared.map(({ message }) => message)).toEqual([
+    'A recipe by Jo Chef on Vorsel',
+  ]);
+});
+
 test('detail: bookmark and heart show the signed-in user\u2019s marks and post their reactions', async () => {
   await renderDetail(wireRecipe(5, { favorited_by: [8], hearted_by: [], num_hearts: 4 }), (h) =>
     signIn(h, 8),

@@ -29,14 +29,16 @@ export const shareRecipe =
   (_dispatch, getState, { analytics, share }) => {
     const recipe = recipeById(id)(getState());
     if (recipe.invalid) return;
+    // A record without a title still shares a sentence, never "undefined by …".
+    const title = text(recipe.title);
     share
       .share({
         title: 'Share Recipe',
-        message: recipe.title + ' by ' + authorName(recipe) + ' on Vorsel',
+        message: (title || 'A recipe') + ' by ' + authorName(recipe) + ' on Vorsel',
         url: text(recipe.recipeUrl),
       })
       .then((report) => console.log('share: ' + report));
-    logShare(analytics, 'Generic', recipe.title, 'recipe', 'recipe-' + String(id));
+    logShare(analytics, 'Generic', title, 'recipe', 'recipe-' + String(id));
   };
 
 /** The catalogue's group of the recipe screens' reports. */
