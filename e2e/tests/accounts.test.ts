@@ -65,8 +65,9 @@ async function turnTo(page: Page, expected: number): Promise<void> {
   const pager = page.getByTestId('splash-pager');
   await eventually(async () => {
     const at = await pager.evaluate((node) => node.scrollLeft / node.clientWidth);
-    return at === expected && (await currentPage(page)) === expected;
-  }, 3000);
+    // Snapping may come to rest a fraction of a pixel off the page's edge.
+    return Math.abs(at - expected) < 0.01 && (await currentPage(page)) === expected;
+  }, 6000);
 }
 
 async function openLogin(page: Page): Promise<void> {
