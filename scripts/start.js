@@ -5,6 +5,8 @@ const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
 
+const { precompress } = require('./precompress');
+
 const root = path.resolve(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1' };
 
@@ -65,6 +67,7 @@ async function main() {
     },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
+  precompress(path.join(root, 'dist'));
 
   const serviceMain = path.join(root, 'service', 'src', 'main.ts');
   if (!fs.existsSync(serviceMain)) {
