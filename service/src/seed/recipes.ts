@@ -1,9 +1,6 @@
 // The seed recipes: sous-vide dishes with temperatures, times, ingredient groups and step groups.
-import type { Dish } from '../artwork.js';
-
 export interface SeedRecipe {
   title: string;
-  dish: Dish;
   temperature: number;
   units: 'C' | 'F';
   hours: number;
@@ -28,7 +25,6 @@ const rest = 'Rest for two minutes, slice against the grain and serve at once.';
 export const SEED_RECIPES: SeedRecipe[] = [
   {
     title: 'Angus Ribeye with Thyme Butter',
-    dish: 'steak',
     temperature: 55,
     units: 'C',
     hours: 1,
@@ -70,7 +66,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Classic 63 °C Eggs',
-    dish: 'egg',
     temperature: 63,
     units: 'C',
     hours: 0,
@@ -100,7 +95,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Miso Glazed Salmon',
-    dish: 'salmon',
     temperature: 50,
     units: 'C',
     hours: 0,
@@ -141,7 +135,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Juicy Chicken Breast',
-    dish: 'chicken',
     temperature: 145,
     units: 'F',
     hours: 1,
@@ -173,7 +166,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Pork Tenderloin with Apple Cider Jus',
-    dish: 'pork',
     temperature: 58,
     units: 'C',
     hours: 2,
@@ -214,7 +206,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Butter Poached Lobster Tails',
-    dish: 'shrimp',
     temperature: 60,
     units: 'C',
     hours: 0,
@@ -245,7 +236,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Crème Brûlée in Jars',
-    dish: 'dessert',
     temperature: 82,
     units: 'C',
     hours: 1,
@@ -280,7 +270,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Garlic Butter Asparagus',
-    dish: 'vegetables',
     temperature: 85,
     units: 'C',
     hours: 0,
@@ -310,7 +299,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Honey Glazed Carrots',
-    dish: 'vegetables',
     temperature: 183,
     units: 'F',
     hours: 1,
@@ -341,7 +329,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: '48 Hour Short Ribs',
-    dish: 'steak',
     temperature: 57,
     units: 'C',
     hours: 48,
@@ -377,7 +364,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Duck Breast with Cherry Sauce',
-    dish: 'steak',
     temperature: 57,
     units: 'C',
     hours: 2,
@@ -407,7 +393,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Lemon Dill Cod',
-    dish: 'salmon',
     temperature: 54,
     units: 'C',
     hours: 0,
@@ -438,7 +423,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Pulled Pork Shoulder',
-    dish: 'pork',
     temperature: 165,
     units: 'F',
     hours: 24,
@@ -474,7 +458,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Sesame Ginger Chicken Thighs',
-    dish: 'chicken',
     temperature: 68,
     units: 'C',
     hours: 2,
@@ -507,7 +490,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Tuna Tataki',
-    dish: 'salmon',
     temperature: 43,
     units: 'C',
     hours: 0,
@@ -536,7 +518,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Lamb Rack with Mint Gremolata',
-    dish: 'pork',
     temperature: 56,
     units: 'C',
     hours: 2,
@@ -577,7 +558,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Turkey Breast Roulade',
-    dish: 'chicken',
     temperature: 62,
     units: 'C',
     hours: 3,
@@ -618,7 +598,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Perfect Filet Mignon',
-    dish: 'steak',
     temperature: 131,
     units: 'F',
     hours: 1,
@@ -650,7 +629,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Shrimp Scampi',
-    dish: 'shrimp',
     temperature: 57,
     units: 'C',
     hours: 0,
@@ -687,7 +665,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Vanilla Poached Pears',
-    dish: 'dessert',
     temperature: 80,
     units: 'C',
     hours: 1,
@@ -717,7 +694,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Pork Belly with Crackling',
-    dish: 'pork',
     temperature: 77,
     units: 'C',
     hours: 10,
@@ -751,7 +727,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Soy Marinated Ramen Eggs',
-    dish: 'egg',
     temperature: 64,
     units: 'C',
     hours: 0,
@@ -781,7 +756,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Chicken Tikka Skewers',
-    dish: 'chicken',
     temperature: 150,
     units: 'F',
     hours: 1,
@@ -817,7 +791,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Flank Steak Fajitas',
-    dish: 'steak',
     temperature: 56,
     units: 'C',
     hours: 6,
@@ -858,7 +831,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Halibut with Beurre Blanc',
-    dish: 'salmon',
     temperature: 52,
     units: 'C',
     hours: 0,
@@ -887,7 +859,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Spiced Sweet Potato Wedges',
-    dish: 'vegetables',
     temperature: 85,
     units: 'C',
     hours: 1,
@@ -916,7 +887,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Eggs Benedict',
-    dish: 'egg',
     temperature: 145,
     units: 'F',
     hours: 0,
@@ -950,7 +920,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Teriyaki Pork Chops',
-    dish: 'pork',
     temperature: 60,
     units: 'C',
     hours: 1,
@@ -974,7 +943,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Octopus with Smoked Paprika',
-    dish: 'shrimp',
     temperature: 77,
     units: 'C',
     hours: 5,
@@ -1004,7 +972,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Chocolate Pots de Crème',
-    dish: 'dessert',
     temperature: 180,
     units: 'F',
     hours: 1,
@@ -1035,7 +1002,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Chicken Caesar Salad',
-    dish: 'chicken',
     temperature: 63,
     units: 'C',
     hours: 1,
@@ -1067,7 +1033,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Beef Cheeks in Red Wine',
-    dish: 'steak',
     temperature: 70,
     units: 'C',
     hours: 24,
@@ -1099,7 +1064,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Sous Vide Scallops',
-    dish: 'shrimp',
     temperature: 125,
     units: 'F',
     hours: 0,
@@ -1123,7 +1087,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Corn on the Cob with Chilli Butter',
-    dish: 'vegetables',
     temperature: 183,
     units: 'F',
     hours: 0,
@@ -1153,7 +1116,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Hanger Steak with Chimichurri',
-    dish: 'steak',
     temperature: 54,
     units: 'C',
     hours: 2,
@@ -1185,7 +1147,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Salmon Confit with Fennel',
-    dish: 'salmon',
     temperature: 115,
     units: 'F',
     hours: 0,
@@ -1217,7 +1178,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Sous Vide Egg Bites',
-    dish: 'egg',
     temperature: 172,
     units: 'F',
     hours: 1,
@@ -1247,7 +1207,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Venison Loin with Juniper',
-    dish: 'steak',
     temperature: 54,
     units: 'C',
     hours: 1,
@@ -1280,7 +1239,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Buttery Mashed Potatoes',
-    dish: 'vegetables',
     temperature: 90,
     units: 'C',
     hours: 1,
@@ -1310,7 +1268,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Lemongrass Chicken Lettuce Cups',
-    dish: 'chicken',
     temperature: 66,
     units: 'C',
     hours: 1,
@@ -1343,7 +1300,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Rosemary Garlic Leg of Lamb',
-    dish: 'pork',
     temperature: 135,
     units: 'F',
     hours: 12,
@@ -1376,7 +1332,6 @@ export const SEED_RECIPES: SeedRecipe[] = [
   },
   {
     title: 'Cinnamon Apple Compote',
-    dish: 'dessert',
     temperature: 85,
     units: 'C',
     hours: 0,

@@ -1,5 +1,6 @@
 // Fills a fresh database once: authors, the demo user, the recipes with photos, hearts and two cookers.
 import { randomBytes } from 'node:crypto';
+import { dishFor } from '../artwork.js';
 import type { DB } from '../db.js';
 import { getSetting, putSetting } from '../db.js';
 import { hashPasswordSync } from '../passwords.js';
@@ -147,8 +148,9 @@ export function seedOnce(
         created_at: iso(created),
         updated_at: iso(created + day),
       });
+      const dish = dishFor(r.title, allIngredients);
       for (let p = 0; p < (r.photos ?? 1); p++)
-        addPhoto.run(id, p, `${slug}-${p + 1}.jpg`, r.dish, i * 10 + p);
+        addPhoto.run(id, p, `${slug}-${p + 1}.jpg`, dish, i * 10 + p);
       Object.entries(r.ingredients).forEach(([name, items], g) => {
         const gid = Number(addIngGroup.run(id, g, name).lastInsertRowid);
         items.forEach((item, k) => addIngredient.run(gid, k, item, ''));
