@@ -6,24 +6,15 @@ import { fakePlatformServices } from './platform/fakes';
 import { VorselApp } from './VorselApp';
 
 describe('VorselApp', () => {
-  it('VorselApp: draws the full-screen frame and configures push once, without the launch notification', async () => {
+  it('VorselApp: draws the full-screen frame', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const services = fakePlatformServices();
-    const { store } = createAppStore(services);
-    const view = render(
+    const { store } = createAppStore(fakePlatformServices());
+    render(
       <Provider store={store}>
         <VorselApp />
       </Provider>,
     );
     expect(await screen.findByTestId('top-level-frame')).toBeOnTheScreen();
-    view.rerender(
-      <Provider store={store}>
-        <VorselApp />
-      </Provider>,
-    );
-    expect(services.pushNotifications.configurations).toEqual([
-      { senderId: expect.stringMatching(/^\d{13}$/), popInitialNotification: false },
-    ]);
     expect(VorselApp.displayName).toBe('VorselApp');
   });
 });

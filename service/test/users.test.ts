@@ -112,6 +112,21 @@ describe('users', () => {
     assert.match(expired.body.message, /expired/);
   });
 
+  test('dev tokens/expire: ends exactly the given token now, once', async () => {
+    const u = await s.signUp();
+    const other = await s.signUp();
+    const expire = (token?: string) =>
+      s.request<Msg>('POST', '/dev/tokens/expire', token ? { token } : {});
+    assert.equal((await expire(u.token)).status, 200);
+    const refused = await s.request<Msg>('GET', `/api//users/${u.userId}`, { token: u.token });
+    assert.equal(refused.status, 401);
+    assert.match(refused.body.message, /expired/);
+    assert.equal((await s.request('GET', '/api/devices', { token: other.token })).status, 200);
+    assert.equal((await expire(u.token)).status, 404);
+    assert.equal((await expire('made-up')).status, 404);
+    assert.equal((await expire()).status, 400);
+  });
+
   test('check screen name: taken, free and malformed names', async () => {
     const u = await s.signUp();
     const taken = await s.request<{ available: boolean }>(

@@ -139,11 +139,12 @@ test('callAPI: without a schema the converted answer itself', async () => {
 });
 
 test.each([
-  ['404 with the service message', 'missing', 'No such recipe'],
-  ['500 without a message', 'broken', FALLBACK_ERROR],
-  ['an empty message', 'empty-message', FALLBACK_ERROR],
-])('callAPI: %s', async (_name, endpoint, error) => {
-  expect(await api()(endpoint)).toEqual({ error });
+  ['404 with the service message', 'missing', 'No such recipe', 404],
+  ['500 without a message', 'broken', FALLBACK_ERROR, 500],
+  ['an empty message', 'empty-message', FALLBACK_ERROR, 422],
+  ['a failure status with a body that is not JSON', 'html-error', FALLBACK_ERROR, 502],
+])('callAPI: %s', async (_name, endpoint, error, status) => {
+  expect(await api()(endpoint)).toEqual({ error, status });
 });
 
 test.each([

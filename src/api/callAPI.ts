@@ -18,7 +18,9 @@ export type RequestOptions = {
 };
 
 export type ApiResult<R> =
-  { response: R; error?: undefined } | { error: string; response?: undefined };
+  | { response: R; error?: undefined }
+  /** `status`: the failure status when the service answered with one. */
+  | { error: string; status?: number; response?: undefined };
 
 /** What a call with a schema completes with: records by table and id, and the answer's rest. */
 export type Normalized<R = { [key: string]: unknown }> = { entities: EntityTables; result: R };
@@ -37,6 +39,14 @@ export function errorText(reason: unknown): string {
     if (typeof message === 'string' && message !== '') return message;
   }
   return FALLBACK_ERROR;
+}
+
+function parsedOrNothing(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /** Converts a parsed success body and, given a schema, normalises it. */
@@ -67,9 +77,11 @@ export function createCallAPI(baseUrl: string, client: HttpClient = platformHttp
   ): Promise<ApiResult<unknown>> {
     try {
       const answer = await client.request(baseUrl + endpoint, options ?? defaultRequestOptions);
-      const body = JSON.parse(await answer.text()) as Json;
-      if (answer.status < 200 || answer.status > 299) return { error: errorText(body) };
-      return { response: readAnswer(body, responseSchema) };
+      const text = await answer.text();
+      if (answer.status < 200 || answer.status > 299) {
+        return { error: errorText(parsedOrNothing(text)), status: answer.status };
+      }
+      return { response: readAnswer(JSON.parse(text) as Json, responseSchema) };
     } catch (reason) {
       return { error: errorText(reason) };
     }

@@ -6,3 +6,4 @@ export type { Headers } from './headers';
 export { arrayOf, schema } from './schema';
 export type { Kind, ResponseSchema } from './schema';
 export { receiveEntities } from './receiveEntities';
+export { API_TOKEN_HEADER, watchRefusedTokens } from './refusedTokens';

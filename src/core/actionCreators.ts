@@ -1,4 +1,5 @@
 // The creator catalogue that screens and workers take their creators from; one group a line.
+import { pushActions } from '../accounts';
 import { receiveEntities } from '../api/receiveEntities';
 import { deviceAccessActions } from '../devices/deviceActions';
 import { recipeReactionActions } from '../recipes/reactions';
@@ -14,8 +15,8 @@ import {
 } from './actions';
 
 // Merged in this order: explore paging, navigation, search paging, sign-in, tabs, user, recipe
-// reactions (with the entity carrier), devices, push (once it is built), user-name check. No two
-// groups hold the same name, so the order decides nothing.
+// reactions (with the entity carrier), devices, push, user-name check. No two groups hold the same
+// name, so the order decides nothing.
 export const catalogueGroups = {
   explorePagingActions,
   navigationActions,
@@ -26,6 +27,7 @@ export const catalogueGroups = {
   recipeReactionActions: { ...recipeReactionActions, receiveEntities },
   deviceAccessActions,
   deviceSetupActions,
+  pushActions,
   usernameCheckActions,
 };
 
@@ -39,6 +41,7 @@ export const ActionCreators = {
   ...catalogueGroups.recipeReactionActions,
   ...catalogueGroups.deviceAccessActions,
   ...catalogueGroups.deviceSetupActions,
+  ...catalogueGroups.pushActions,
   ...catalogueGroups.usernameCheckActions,
 };
 

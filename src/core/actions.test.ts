@@ -145,22 +145,19 @@ describe('creators with rules', () => {
 
 describe('authLogout', () => {
   test('authLogout: signs out of Facebook even when the record is never dispatched', () => {
-    const logOut = jest.fn();
-    setPlatformServices({ ...fakePlatformServices(), facebookLogin: { logOut } });
+    const services = fakePlatformServices();
+    setPlatformServices(services);
     authLogout();
-    expect(logOut).toHaveBeenCalledTimes(1);
+    expect(services.facebookLogin.logOutCalls).toBe(1);
   });
 
   test('authLogout: a failing Facebook client still gives the sign-out record', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    setPlatformServices({
-      ...fakePlatformServices(),
-      facebookLogin: {
-        logOut: () => {
-          throw new Error('no session');
-        },
-      },
-    });
+    const services = fakePlatformServices();
+    services.facebookLogin.logOut = () => {
+      throw new Error('no session');
+    };
+    setPlatformServices(services);
     expect(authLogout()).toEqual({ type: 'AUTH_LOGOUT' });
   });
 });

@@ -125,7 +125,7 @@ export const userRead = {
 };
 
 export const userUpdate = {
-  request: (userId: EntityId, user: UserChange) => action(T.USER.UPDATE.REQUEST, { userId, user }),
+  request: (userId: EntityId, user?: UserChange) => action(T.USER.UPDATE.REQUEST, { userId, user }),
   success: (userId: EntityId) => action(T.USER.UPDATE.SUCCESS, { userId }),
   failure: (userId: EntityId, error: string) => action(T.USER.UPDATE.FAILURE, { userId, error }),
 };
@@ -151,6 +151,9 @@ export const checkUsernameRequest = (username: string) =>
   action(T.CHECK_USERNAME_REQUEST, { username });
 export const checkUsernameResponse = (fields: { available?: boolean; [field: string]: unknown }) =>
   action(T.CHECK_USERNAME_RESPONSE, fields);
+/** The check could not be made (not: the name is taken). */
+export const checkUsernameFailure = (username: string, error: string) =>
+  action(T.CHECK_USERNAME_FAILURE, { username, error });
 
 // Groups of the creator catalogue
 
@@ -190,4 +193,9 @@ export const deviceSetupActions = {
   connectKettraWifiUpdate,
   connectKettraWifiDone,
 };
-export const usernameCheckActions = { checkUsername, checkUsernameRequest, checkUsernameResponse };
+export const usernameCheckActions = {
+  checkUsername,
+  checkUsernameRequest,
+  checkUsernameResponse,
+  checkUsernameFailure,
+};

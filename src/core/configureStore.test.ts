@@ -2,11 +2,20 @@ import type { SagaIterator } from 'redux-saga';
 import { select, take, takeEvery } from 'redux-saga/effects';
 
 import { fakePlatformServices } from '../platform/fakes';
-import { platformServices } from '../platform/services';
+import { platformServices, type PlatformServices } from '../platform/services';
 import { receiveAuthLogin, showDrawer } from './actions';
 import { configureStore, createAppStore, type StoreOptions } from './configureStore';
 import type { DeferredAction } from './dispatch';
 import type { AppAction, RootState } from './types';
+
+/** The store hands on every given facility itself; only the REST client is wrapped, to watch for refused tokens. */
+function expectServicesOf(given: PlatformServices, handed: PlatformServices) {
+  for (const [name, facility] of Object.entries(given)) {
+    if (name === 'api') expect(handed.api).toEqual(expect.any(Function));
+    else expect(handed[name as keyof PlatformServices]).toBe(facility);
+  }
+  expect(Object.keys(handed).sort()).toEqual(Object.keys(given).sort());
+}
 
 /** A store with a worker that notes every action type it is offered, after the reducers ran. */
 async function storeSeeing(options: StoreOptions = {}) {
@@ -37,7 +46,7 @@ describe('configureStore', () => {
     const services = fakePlatformServices();
     const restored = new Promise<void>((resolve) => {
       const store = configureStore(services, resolve);
-      expect(platformServices()).toBe(services);
+      expectServicesOf(services, platformServices());
       expect(store.getState().authentication.isLoggedIn).toBe(false);
     });
     await restored;
@@ -74,7 +83,7 @@ describe('configureStore', () => {
     const deferred: DeferredAction<string> = (dispatch, getState, given) => {
       dispatch(showDrawer(true));
       expect(getState().tabs.drawer.open).toBe(true);
-      expect(given).toBe(services);
+      expectServicesOf(services, given);
       return 'done';
     };
     expect(store.dispatch(deferred)).toBe('done');

@@ -3,6 +3,8 @@ import { applyMiddleware, legacy_createStore as createStore, type Store } from '
 import { persistStore, type Persistor } from 'redux-persist';
 import type { Saga } from 'redux-saga';
 
+import { expireSession } from '../accounts';
+import { watchRefusedTokens } from '../api';
 import { config } from '../config';
 import { setPlatformServices, type PlatformServices } from '../platform/services';
 import type { AppDispatch } from './dispatch';
@@ -35,9 +37,15 @@ declare global {
 }
 
 export function createAppStore(
-  services: PlatformServices,
+  given: PlatformServices,
   { onRestored, worker = rootWorker, isDevelopment = config.isDevelopment }: StoreOptions = {},
 ): { store: AppStore; persistor: Persistor } {
+  // Wherever the service refuses the signed-in user's token, the sign-in ends.
+  let dispatch: AppDispatch | undefined;
+  const services: PlatformServices = {
+    ...given,
+    api: watchRefusedTokens(given.api, (token) => dispatch?.(expireSession(token))),
+  };
   setPlatformServices(services);
   const workers = workerStage(services);
   const chain = applyMiddleware(
@@ -49,6 +57,7 @@ export function createAppStore(
     loggingStage(isDevelopment),
   );
   const store = createStore(persistedRootReducer(services.storage, rootReducer), chain) as AppStore;
+  dispatch = store.dispatch;
   const persistor = persistStore(store as Store, null, onRestored);
   if (isDevelopment) globalThis.vorselStore = store;
   workers.run(worker);

@@ -1,5 +1,10 @@
 import { receiveEntities } from '../api/receiveEntities';
-import { checkUsernameRequest, checkUsernameResponse, showDrawer } from './actions';
+import {
+  checkUsernameFailure,
+  checkUsernameRequest,
+  checkUsernameResponse,
+  showDrawer,
+} from './actions';
 import { rootReducer } from './rootReducer';
 import type { RootState } from './types';
 
@@ -46,11 +51,34 @@ test('signup: a check request resets the slice, its answer settles it', () => {
     checkUsername: 'ann',
     checkingUsername: true,
     usernameIsValid: false,
+    usernameCheckFailed: false,
   });
   state = rootReducer(state, checkUsernameResponse({ available: true, username: 'ann' }));
   expect(state.tabs.signup).toEqual({
     checkUsername: 'ann',
     checkingUsername: false,
     usernameIsValid: true,
+    usernameCheckFailed: false,
   });
+});
+
+test('signup: a failed check stops checking, is not valid, and the next check clears it', () => {
+  let state = rootReducer(initial(), checkUsernameRequest('ann'));
+  state = rootReducer(state, checkUsernameFailure('ann', 'Something bad happened'));
+  expect(state.tabs.signup).toEqual({
+    checkUsername: 'ann',
+    checkingUsername: false,
+    usernameIsValid: false,
+    usernameCheckFailed: true,
+  });
+  state = rootReducer(state, checkUsernameRequest('anna'));
+  expect(state.tabs.signup.usernameCheckFailed).toBe(false);
+  expect(state.tabs.signup.checkingUsername).toBe(true);
+});
+
+test('signup: the failure of a name no longer under check changes nothing', () => {
+  const checking = rootReducer(initial(), checkUsernameRequest('anna'));
+  expect(rootReducer(checking, checkUsernameFailure('ann', 'offline')).tabs.signup).toBe(
+    checking.tabs.signup,
+  );
 });

@@ -131,6 +131,8 @@ export type SignupState = {
   checkUsername: string;
   usernameIsValid: boolean;
   checkingUsername: boolean;
+  /** The check of `checkUsername` could not be made; the next check clears it. */
+  usernameCheckFailed: boolean;
 };
 
 export type TabsState = {
@@ -219,10 +221,11 @@ export type AccountAction =
   | Of<typeof T.CHECK_USERNAME, { username: string }>
   | Of<typeof T.CHECK_USERNAME_REQUEST, { username: string }>
   | Of<typeof T.CHECK_USERNAME_RESPONSE, { available?: boolean; [field: string]: unknown }>
+  | Of<typeof T.CHECK_USERNAME_FAILURE, { username: string; error: string }>
   | Of<(typeof T.USER.READ)['REQUEST'], { userId: EntityId }>
   | Of<(typeof T.USER.READ)['SUCCESS'], { userId: EntityId }>
   | Of<(typeof T.USER.READ)['FAILURE'], { userId: EntityId; error: string }>
-  | Of<(typeof T.USER.UPDATE)['REQUEST'], { userId: EntityId; user: UserChange }>
+  | Of<(typeof T.USER.UPDATE)['REQUEST'], { userId: EntityId; user?: UserChange }>
   | Of<(typeof T.USER.UPDATE)['SUCCESS'], { userId: EntityId }>
   | Of<(typeof T.USER.UPDATE)['FAILURE'], { userId: EntityId; error: string }>;
 

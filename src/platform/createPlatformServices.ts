@@ -1,4 +1,5 @@
 // The real facilities of the platform the app runs on; Metro picks each module's variant.
+import { callAPI } from '../api/callAPI';
 import { analytics } from './analytics';
 import { facebookLogin } from './facebookLogin';
 import { liveState } from './liveState';
@@ -11,6 +12,7 @@ import { createPersistentStorage } from './storage';
 
 export function createPlatformServices(): PlatformServices {
   return {
+    api: callAPI,
     facebookLogin,
     storage: createPersistentStorage(),
     analytics,

@@ -1,8 +1,16 @@
-import { LoginManager } from 'react-native-fbsdk-next';
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import type { FacebookLoginClient } from './facebookLogin.types';
 
 export const facebookLogin = {
+  async logIn(permissions) {
+    const result = await LoginManager.logInWithPermissions([...permissions]);
+    return { cancelled: result.isCancelled === true };
+  },
+  async currentAccessToken() {
+    const current = await AccessToken.getCurrentAccessToken();
+    return current?.accessToken ?? null;
+  },
   logOut() {
     try {
       LoginManager.logOut();

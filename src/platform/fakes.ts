@@ -1,13 +1,18 @@
 // Stand-ins for every platform facility, for tests: each records what it is asked, storage keeps its
 // records in memory, and the saved records are sealed by the real noble cipher.
 import type { AnalyticsClient, AnalyticsParams } from './analytics.types';
-import type { FacebookLoginClient } from './facebookLogin.types';
 import type { ImageCache } from './imageCache.types';
 import type { LiveStateClient, LiveStateRef } from './liveState.types';
 import { liveStateUrl } from './liveState.url';
 import { createNobleRecordCipher, type ProtectedKeyStore } from './nobleRecordCipher';
-import { createPushBackendClient } from './pushBackend';
-import type { PushBackendClient } from './pushBackend.types';
+import { createCallAPI } from '../api/callAPI';
+import type { FacebookLoginClient, FacebookLoginResult } from './facebookLogin.types';
+import type { HttpClient } from './http';
+import type {
+  InstallationRecord,
+  PushBackendClient,
+  PushBackendSettings,
+} from './pushBackend.types';
 import type { PushConfiguration, PushNotificationsClient } from './pushNotifications.types';
 import type { PlatformServices } from './services';
 import type { ShareContent, ShareSheet } from './share.types';
@@ -71,17 +76,73 @@ export function fakePersistentStorage(): FakePersistentStorage {
   };
 }
 
-export type FakeFacebookLogin = FacebookLoginClient & { logOutCalls: number };
+export type FakeFacebookLogin = FacebookLoginClient & {
+  logOutCalls: number;
+  /** The permission lists that the dialog was opened with. */
+  readonly logIns: (readonly string[])[];
+  /** How the next dialogs end: a result, or a failure to reject with. */
+  answer: FacebookLoginResult | Error;
+  /** The access token that a finished dialog leaves behind. */
+  token: string | null;
+  /** While set, dialogs stay open until `finish` is called. */
+  hold: boolean;
+  finish(): void;
+};
 
 export function fakeFacebookLogin(): FakeFacebookLogin {
-  const fake = {
+  const open: (() => void)[] = [];
+  const fake: FakeFacebookLogin = {
     logOutCalls: 0,
+    logIns: [],
+    answer: { cancelled: false },
+    token: 'fb-access-token',
+    hold: false,
+    finish: () => open.splice(0).forEach((close) => close()),
+    async logIn(permissions) {
+      fake.logIns.push(permissions);
+      if (fake.hold) await new Promise<void>((close) => open.push(close));
+      if (fake.answer instanceof Error) throw fake.answer;
+      return fake.answer;
+    },
+    currentAccessToken: async () => fake.token,
     logOut() {
       fake.logOutCalls += 1;
     },
   };
   return fake;
 }
+
+export type FakePushBackend = PushBackendClient & {
+  /** Every record saved, oldest first. */
+  readonly saved: InstallationRecord[];
+  /** Saves reject with this while set, as an unreachable back end does. */
+  failure: Error | undefined;
+};
+
+export function fakePushBackend(installationId = 'installation-1'): FakePushBackend {
+  let settings: PushBackendSettings | undefined;
+  const fake: FakePushBackend = {
+    saved: [],
+    failure: undefined,
+    initialize: (applicationId, clientKey) => {
+      settings = { applicationId, clientKey, serverUrl: 'http://push.test/parse/' };
+    },
+    settings: () => settings,
+    installationId: async () => installationId,
+    saveInstallation: async (record) => {
+      if (fake.failure) throw fake.failure;
+      fake.saved.push(record);
+    },
+  };
+  return fake;
+}
+
+/** An HTTP client with no network behind it, for stores whose test sends no request. */
+export const unreachableHttp: HttpClient = {
+  request: async () => {
+    throw new TypeError('Network request failed');
+  },
+};
 
 export type FakeAnalytics = AnalyticsClient & {
   readonly events: { name: string; params: AnalyticsParams }[];
@@ -188,7 +249,7 @@ export type FakePlatformServices = PlatformServices & {
   facebookLogin: FakeFacebookLogin;
   storage: FakePersistentStorage;
   analytics: FakeAnalytics;
-  pushBackend: PushBackendClient;
+  pushBackend: FakePushBackend;
   pushNotifications: FakePushNotifications;
   imageCache: FakeImageCache;
   share: FakeShareSheet;
@@ -197,10 +258,11 @@ export type FakePlatformServices = PlatformServices & {
 
 export function fakePlatformServices(): FakePlatformServices {
   return {
+    api: createCallAPI('http://api.test/api/', unreachableHttp),
     facebookLogin: fakeFacebookLogin(),
     storage: fakePersistentStorage(),
     analytics: fakeAnalytics(),
-    pushBackend: createPushBackendClient('http://push.test/parse/'),
+    pushBackend: fakePushBackend(),
     pushNotifications: fakePushNotifications(),
     imageCache: fakeImageCache(),
     share: fakeShareSheet(),

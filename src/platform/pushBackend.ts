@@ -1,16 +1,14 @@
-// The push back end's client: Parse's REST installation API at the configured server address,
-// spoken over fetch alike on the phone and in the browser.
+// The push back end's client at the configured server address, keeping its installation id in the
+// phone's storage (localStorage in the browser).
+import { getRandomBytes } from 'expo-crypto';
+
 import { config } from '../config';
-import type { PushBackendClient, PushBackendSettings } from './pushBackend.types';
+import { http } from './http';
+import { createPushBackendClient } from './parseInstallations';
+import { deviceKeyValue } from './storage';
 
-export function createPushBackendClient(serverUrl: string): PushBackendClient {
-  let settings: PushBackendSettings | undefined;
-  return {
-    initialize(applicationId, clientKey) {
-      settings = { applicationId, clientKey, serverUrl };
-    },
-    settings: () => settings,
-  };
-}
-
-export const pushBackend = createPushBackendClient(config.pushServerUrl);
+export const pushBackend = createPushBackendClient(config.pushServerUrl, {
+  keyValue: deviceKeyValue,
+  randomBytes: getRandomBytes,
+  http,
+});

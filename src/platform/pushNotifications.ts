@@ -1,7 +1,2 @@
-// The phone's push service. Registering for a device token and handing over notifications
-// arrive with push registration; until then configuring it asks the phone for nothing.
-import type { PushNotificationsClient } from './pushNotifications.types';
-
-export const pushNotifications = {
-  configure() {},
-} satisfies PushNotificationsClient;
+// Metro and Jest pick pushNotifications.native.ts or pushNotifications.web.ts; the unsuffixed type check lands here.
+export * from './pushNotifications.native';

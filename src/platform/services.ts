@@ -1,5 +1,6 @@
 // The phone facilities that workers and deferred actions reach; configureStore receives them and
 // registers them here so that the few plain creators with a side effect (authLogout) reach them too.
+import type { CallAPI } from '../api/callAPI';
 import type { AnalyticsClient } from './analytics.types';
 import type { FacebookLoginClient } from './facebookLogin.types';
 import type { LiveStateClient } from './liveState.types';
@@ -10,10 +11,14 @@ import type { ShareSheet } from './share.types';
 import type { PersistentStorage } from './storage.types';
 
 export type { AnalyticsClient, AnalyticsParams } from './analytics.types';
-export type { FacebookLoginClient } from './facebookLogin.types';
+export type { FacebookLoginClient, FacebookLoginResult } from './facebookLogin.types';
 export type { LiveStateClient, LiveStateLocation, LiveStateRef } from './liveState.types';
 export type { ImageCache } from './imageCache.types';
-export type { PushBackendClient, PushBackendSettings } from './pushBackend.types';
+export type {
+  InstallationRecord,
+  PushBackendClient,
+  PushBackendSettings,
+} from './pushBackend.types';
 export type {
   DeliveredNotification,
   PushConfiguration,
@@ -23,6 +28,8 @@ export type { KeyValueStorage, PersistentStorage, RecordCipher } from './storage
 export type { ShareContent, ShareSheet } from './share.types';
 
 export interface PlatformServices {
+  /** The REST client. */
+  api: CallAPI;
   facebookLogin: FacebookLoginClient;
   storage: PersistentStorage;
   analytics: AnalyticsClient;

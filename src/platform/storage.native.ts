@@ -7,7 +7,8 @@ import * as SecureStore from 'expo-secure-store';
 import { createNobleRecordCipher } from './nobleRecordCipher';
 import type { KeyValueStorage, PersistentStorage, StorageFacility } from './storage.types';
 
-const keyValue: KeyValueStorage = {
+/** Plain records of the app on this phone (the saved sign-in goes sealed, through the cipher). */
+export const deviceKeyValue: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
@@ -15,7 +16,7 @@ const keyValue: KeyValueStorage = {
 
 export function createPersistentStorage(): PersistentStorage {
   return {
-    keyValue,
+    keyValue: deviceKeyValue,
     cipher: createNobleRecordCipher(
       {
         getItemAsync: (name) => SecureStore.getItemAsync(name),
@@ -26,4 +27,4 @@ export function createPersistentStorage(): PersistentStorage {
   };
 }
 
-({ createPersistentStorage }) satisfies StorageFacility;
+({ createPersistentStorage, deviceKeyValue }) satisfies StorageFacility;

@@ -20,4 +20,6 @@ export interface PersistentStorage {
 
 export interface StorageFacility {
   createPersistentStorage(): PersistentStorage;
+  /** Unsealed records that are no secret, such as the push installation's id. */
+  deviceKeyValue: KeyValueStorage;
 }

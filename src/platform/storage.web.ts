@@ -13,6 +13,13 @@ export function localStorageKeyValue(
   };
 }
 
+/** Plain records of the app in this browser, read from localStorage when asked. */
+export const deviceKeyValue: KeyValueStorage = {
+  getItem: async (key) => window.localStorage.getItem(key),
+  setItem: async (key, value) => window.localStorage.setItem(key, value),
+  removeItem: async (key) => window.localStorage.removeItem(key),
+};
+
 export function createPersistentStorage(): PersistentStorage {
   return {
     keyValue: localStorageKeyValue(window.localStorage),
@@ -20,4 +27,4 @@ export function createPersistentStorage(): PersistentStorage {
   };
 }
 
-({ createPersistentStorage }) satisfies StorageFacility;
+({ createPersistentStorage, deviceKeyValue }) satisfies StorageFacility;

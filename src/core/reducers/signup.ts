@@ -1,19 +1,43 @@
 // The live user-name check of the sign-up form.
-import { CHECK_USERNAME_REQUEST, CHECK_USERNAME_RESPONSE } from '../actionTypes';
+import {
+  CHECK_USERNAME_FAILURE,
+  CHECK_USERNAME_REQUEST,
+  CHECK_USERNAME_RESPONSE,
+} from '../actionTypes';
 import type { AppAction, SignupState } from '../types';
 
 export const initialSignupState: SignupState = {
   checkUsername: '',
   usernameIsValid: false,
   checkingUsername: false,
+  usernameCheckFailed: false,
 };
 
 export function signup(state: SignupState = initialSignupState, action: AppAction): SignupState {
   switch (action.type) {
     case CHECK_USERNAME_REQUEST:
-      return { checkUsername: action.username, checkingUsername: true, usernameIsValid: false };
+      return {
+        checkUsername: action.username,
+        checkingUsername: true,
+        usernameIsValid: false,
+        usernameCheckFailed: false,
+      };
     case CHECK_USERNAME_RESPONSE:
-      return { ...state, checkingUsername: false, usernameIsValid: action.available === true };
+      return {
+        ...state,
+        checkingUsername: false,
+        usernameIsValid: action.available === true,
+        usernameCheckFailed: false,
+      };
+    case CHECK_USERNAME_FAILURE:
+      // Only the failure of the name under check ends the check.
+      if (action.username !== state.checkUsername) return state;
+      return {
+        ...state,
+        checkingUsername: false,
+        usernameIsValid: false,
+        usernameCheckFailed: true,
+      };
     default:
       return state;
   }

@@ -5,10 +5,14 @@ import { fork, takeEvery } from 'redux-saga/effects';
 import { createAppStore } from '../../core/configureStore';
 import { rootWorker } from '../../core/rootWorker';
 import type { AppAction } from '../../core/types';
-import { fakePlatformServices } from '../../platform/fakes';
+import { fakePlatformServices, type FakePlatformServices } from '../../platform/fakes';
+import type { PlatformServices } from '../../platform/services';
 
-export function recipeTestStore() {
-  const services = fakePlatformServices();
+/** `replaced` stands in for some of the fakes (a REST client on a fake service, a real facility). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export function recipeTestStore<R extends Partial<PlatformServices> = {}>(replaced?: R) {
+  const all: PlatformServices = { ...fakePlatformServices(), ...replaced };
+  const services = all as Omit<FakePlatformServices, keyof R> & R;
   const actions: AppAction[] = [];
   function* recorder(): SagaIterator<void> {
     yield takeEvery('*', (seen: AppAction) => {
@@ -19,7 +23,7 @@ export function recipeTestStore() {
     yield fork(recorder);
     yield fork(rootWorker);
   }
-  const { store } = createAppStore(services, { worker, isDevelopment: false });
+  const { store } = createAppStore(all, { worker, isDevelopment: false });
   const typesSeen = () => actions.map((a) => a.type);
   return { store, services, actions, typesSeen };
 }

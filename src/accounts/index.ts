@@ -1,0 +1,13 @@
+// The accounts feature: the sign-in and user workers, push registration and the session's end.
+export { signIn, signInWorker, FACEBOOK_PERMISSIONS, LOGIN_FAILED } from './signInWorkers';
+export { getUser, userWorker, NOT_LOGGED_IN } from './userWorkers';
+export {
+  currentInstallation,
+  pushActions,
+  pushWorker,
+  receivePushNotification,
+  storeDeviceToken,
+  updateInstallation,
+  userChannel,
+} from './pushRegistration';
+export { expireSession, SESSION_EXPIRED_MESSAGE } from './sessionExpiry';
