@@ -38,14 +38,24 @@ after(async () => {
   if (browser) await (await browser).close();
 });
 
-/** A test with a fresh browser page (phone-sized); a failing test leaves e2e/artifacts/<name>.png. */
-export function pageTest(name: string, fn: (page: Page) => Promise<void>): void {
+export const PHONE_WINDOW = { width: 412, height: 860 };
+export const DESKTOP_WINDOW = { width: 1280, height: 800 };
+
+/**
+ * A test with a fresh browser page (phone-sized unless a window is given); a failing test leaves
+ * e2e/artifacts/<name>.png.
+ */
+export function pageTest(
+  name: string,
+  fn: (page: Page) => Promise<void>,
+  window: { width: number; height: number } = PHONE_WINDOW,
+): void {
   test(name, async () => {
     const context = await (
       await sharedBrowser()
     ).newContext({
       baseURL: baseUrl,
-      viewport: { width: 412, height: 860 },
+      viewport: window,
     });
     const page = await context.newPage();
     try {
@@ -150,6 +160,19 @@ export interface LoggedEvent {
 /** The analytics events the browser build posted, after the given id. */
 export const events = async (since = 0) =>
   (await api<{ events: LoggedEvent[] }>('GET', `/dev/events?since=${since}`)).body.events;
+/** Every logged event of one name, page after page. */
+export async function eventsNamed(name: string): Promise<LoggedEvent[]> {
+  const found: LoggedEvent[] = [];
+  for (;;) {
+    const since = found.at(-1)?.id ?? 0;
+    const { body } = await api<{ events: LoggedEvent[]; more: boolean }>(
+      'GET',
+      `/dev/events?name=${encodeURIComponent(name)}&since=${since}`,
+    );
+    found.push(...body.events);
+    if (!body.more) return found;
+  }
+}
 export const outbox = async () =>
   (await api<{ mails: { to: string; subject: string; body: string }[] }>('GET', '/dev/outbox')).body
     .mails;

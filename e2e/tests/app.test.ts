@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import type { Route } from 'playwright-core';
+
 import { api, baseUrl, pageTest } from '../harness.js';
 
 pageTest(
@@ -26,3 +28,26 @@ pageTest('app: an unknown page address still opens the app', async (page) => {
   assert.equal(response?.status(), 200);
   assert.equal(await page.locator('#root').count(), 1);
 });
+
+pageTest(
+  'app: the page shows the app name on its colour before any script runs, until the app mounts',
+  async (page) => {
+    const held: Route[] = [];
+    await page.route(/\/_expo\/static\/js\//, (route) => void held.push(route));
+    await page.goto('/', { waitUntil: 'commit' });
+    const boot = page.getByTestId('boot');
+    await boot.getByText('Vorsel', { exact: true }).waitFor();
+    assert.ok(held.length > 0, 'the bundle is still on its way');
+    const look = await boot.evaluate((element) => {
+      const { backgroundColor, width } = getComputedStyle(element);
+      return { backgroundColor, width };
+    });
+    assert.deepEqual(look, { backgroundColor: 'rgb(0, 0, 0)', width: '412px' });
+    assert.equal(await page.title(), 'Vorsel');
+
+    for (const route of held.splice(0)) await route.continue();
+    await page.unroute(/\/_expo\/static\/js\//);
+    await page.getByTestId('splash').waitFor();
+    assert.equal(await boot.count(), 0, 'the app has taken the page over');
+  },
+);

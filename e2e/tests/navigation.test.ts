@@ -22,6 +22,16 @@ async function drawerLeftEdge(page: Page) {
   return Math.round(box.x - frame.x);
 }
 
+/** Skips the splash and opens the drawer from the header's menu button. */
+async function openDrawer(page: Page) {
+  await openOnSplash(page);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await splash(page).waitFor({ state: 'detached' });
+  assert.ok((await drawerLeftEdge(page)) < 0, 'the drawer starts closed, off the left edge');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await eventually(async () => (await drawerLeftEdge(page)) === 0);
+}
+
 pageTest('navigation: the browser Back button pops the splash to the main frame', async (page) => {
   await openOnSplash(page);
   await page.evaluate(() => history.back());
@@ -45,17 +55,21 @@ pageTest(
 pageTest(
   'navigation: the header menu opens the drawer and the backdrop closes it',
   async (page) => {
-    await openOnSplash(page);
-    await page.getByRole('button', { name: 'Skip' }).click();
-    await splash(page).waitFor({ state: 'detached' });
-    assert.ok((await drawerLeftEdge(page)) < 0, 'the drawer starts closed, off the left edge');
-
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await eventually(async () => (await drawerLeftEdge(page)) === 0);
-    assert.equal(await drawerLeftEdge(page), 0);
+    await openDrawer(page);
 
     // The backdrop's centre lies under the 300-wide drawer, so tap its right edge.
     await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 380, y: 300 } });
     await eventually(async () => (await drawerLeftEdge(page)) < 0);
+  },
+);
+
+pageTest(
+  'navigation: Escape closes the open drawer, as the back key does, and nothing else',
+  async (page) => {
+    await openDrawer(page);
+
+    await page.keyboard.press('Escape');
+    await eventually(async () => (await drawerLeftEdge(page)) < 0);
+    await page.getByRole('button', { name: 'Open menu' }).waitFor({ state: 'visible' });
   },
 );

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { launchService } from '../../service/testing/launchService.cjs';
-import { api, eventually, pageTest, webDir } from '../harness.js';
+import { api, DESKTOP_WINDOW, eventsNamed, eventually, pageTest, webDir } from '../harness.js';
 
 type WireRecipe = {
   id: number;
@@ -234,6 +234,79 @@ pageTest(
     await page.getByRole('button', { name: 'Search recipes' }).click();
     await box.waitFor();
     assert.equal(await box.inputValue(), '');
+  },
+);
+
+pageTest('recipes: the share dialog closes with Escape, and the recipe stays', async (page) => {
+  await openFeed(page);
+  const [id] = await cardIds(page);
+  await page.getByTestId(`recipe-card-${id}`).click();
+  const detail = page.getByTestId(`recipe-detail-${id}`);
+  await detail.waitFor();
+  await detail.getByRole('button', { name: 'Share' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  await page.waitForTimeout(600);
+  assert.ok(await detail.isVisible(), 'Escape closed only the dialog');
+});
+
+pageTest(
+  'recipes: in a desktop-sized window the recipe photo is as wide as the page, not the window',
+  async (page) => {
+    await openFeed(page);
+    const [id] = await cardIds(page);
+    await page.getByTestId(`recipe-card-${id}`).click();
+    const detail = page.getByTestId(`recipe-detail-${id}`);
+    await detail.waitFor();
+    const frame = await page.getByTestId('screen-frame').boundingBox();
+    assert.ok(frame && frame.width < DESKTOP_WINDOW.width, 'the app is a column in the window');
+    // Measured once the scene has slid in, when page and photo stand still.
+    const boxes = async () => {
+      const column = await detail.boundingBox();
+      const photo = await page.getByTestId('recipe-detail-photo').boundingBox();
+      return [column, photo].map((box) => [
+        Math.round(box?.x ?? NaN),
+        Math.round(box?.width ?? NaN),
+      ]);
+    };
+    await eventually(async () => (await boxes())[0][0] === Math.round(frame.x));
+    const [column, photo] = await boxes();
+    assert.deepEqual(photo, column);
+  },
+  DESKTOP_WINDOW,
+);
+
+pageTest(
+  'recipes: a search and the recipe it opens reach the event log with their fields',
+  async (page) => {
+    // Its own spelling, so that this test's search is told from the other tests' in the log.
+    const typed = 'GARLIC';
+    const [recipe] = await allRecipes(
+      (limit) => `/api/recipes/search?query=${typed}&limit=${limit}&page=1`,
+    );
+    assert.ok(recipe, 'the search finds a recipe');
+    await openFeed(page);
+    await page.getByRole('button', { name: 'Search recipes' }).click();
+    await page.getByPlaceholder('Search for recipes').fill(typed);
+    await page.keyboard.press('Enter');
+    const results = page.getByTestId('recipe-list').last();
+    await results.getByRole('button', { name: recipe.title, exact: true }).click();
+    await page.getByTestId(`recipe-detail-${recipe.id}`).waitFor();
+
+    const attributes = async (name: string) =>
+      (await eventsNamed(name)).map((event) => event.attributes);
+    await eventually(async () => (await attributes('search')).some((a) => a.search_term === typed));
+    await eventually(async () =>
+      (await attributes('content_view')).some(
+        (a) =>
+          a.content_id === `recipe-${recipe.id}` &&
+          a.content_name === recipe.title &&
+          a.content_type === 'recipe',
+      ),
+    );
   },
 );
 

@@ -10,8 +10,6 @@ export interface Settings {
   parseClientKey: string;
   tokenDays: number;
   bodyLimit: number;
-  /** How long a new realtime connection's listens wait for its credential. */
-  rtdbAuthGraceMs: number;
   /** The largest realtime message, one frame or the frames of one message together. */
   rtdbMaxMessageBytes: number;
   /** Every request on the terminal, not only the start, warnings and errors. */
@@ -75,7 +73,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     parseClientKey: env.PARSE_CLIENT_KEY || DEFAULT_PARSE_CLIENT_KEY,
     tokenDays: wholeNumber(env, 'VORSEL_TOKEN_DAYS', 30, 1, 3650),
     bodyLimit: 64 * 1024,
-    rtdbAuthGraceMs: 5000,
     rtdbMaxMessageBytes: wholeNumber(env, 'VORSEL_RTDB_MAX_MESSAGE_KB', 1024, 16, 65536) * 1024,
     requestLog: flag(env, 'VORSEL_REQUEST_LOG'),
     maxCookers: wholeNumber(env, 'VORSEL_MAX_COOKERS', 200, 1, 100000),

@@ -63,12 +63,6 @@ function loadFirebaseServer(): FirebaseServerClass {
   return createRequire(realtimeDir)('firebase-server') as FirebaseServerClass;
 }
 
-interface Message {
-  action?: string;
-  path?: string;
-  credential?: string;
-}
-
 // The data actions of the protocol; firebase-server acts on l, q, m, p, auth and gauth.
 const ACTIONS = new Set('l q n p m o om oc auth gauth unauth g s'.split(' '));
 // A key holds none of . # $ [ ] nor control characters; a path is keys joined by "/".
@@ -76,7 +70,6 @@ const PATH = /^[^.#$[\]\u0000-\u001f\u007f]{0,768}$/;
 const MAX_FRAGMENTS = 4096;
 // The SDK listens once per node; a connection past this many is not the app's.
 const MAX_LISTENS = 1000;
-const MAX_HELD = 1000;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -102,72 +95,6 @@ function validMessage(text: string): Record<string, unknown> | null {
   if ((a === 'auth' || a === 'gauth') && typeof b.cred !== 'string') return null;
   if (b.h !== undefined && typeof b.h !== 'string') return null;
   return message;
-}
-
-function messageOf(message: Record<string, unknown>): Message {
-  const d = isRecord(message.d) ? message.d : {};
-  const b = isRecord(d.b) ? d.b : {};
-  return {
-    action: typeof d.a === 'string' ? d.a : undefined,
-    path: typeof b.p === 'string' ? b.p : undefined,
-    credential: typeof b.cred === 'string' ? b.cred : undefined,
-  };
-}
-
-/** The uid that an ID token names; firebase-server itself checks its signature. */
-function uidOf(credential: string | undefined): string | null {
-  try {
-    const claims = JSON.parse(
-      Buffer.from(credential?.split('.')[1] ?? '', 'base64url').toString('utf8'),
-    ) as { user_id?: unknown; sub?: unknown };
-    const uid = claims.user_id ?? claims.sub;
-    return typeof uid === 'string' ? uid : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Whether the rules let a connection signed in as uid read the path. */
-function readableBy(uid: string | null, path: string | undefined): boolean {
-  const node = /^\/?cookers\/([^/]+)/.exec(path ?? '')?.[1];
-  return uid !== null && node !== undefined && uid === `cooker:${node}`;
-}
-
-// The SDK subscribes right after asking to sign in, so a listen can reach the server before the
-// credential that allows it: the connection's first one, or the next cooker's, which replaces the
-// last. firebase-server checks the rules once, at the listen. Holding a listen that the current
-// credential cannot read until the next credential (or a short grace) lets that order work.
-function holdListensUntilAuth(
-  listener: (text: string, message: Record<string, unknown>) => void,
-  graceMs: number,
-  onFull: (why: string) => void,
-) {
-  let uid: string | null = null;
-  let held: [string, Record<string, unknown>][] | null = null;
-  let timer: NodeJS.Timeout | undefined;
-  const release = () => {
-    if (timer) clearTimeout(timer);
-    const queue = held ?? [];
-    held = null;
-    for (const [text, message] of queue) listener(text, message);
-  };
-  const pass = (text: string, message: Record<string, unknown>) => {
-    const { action, path, credential } = messageOf(message);
-    if (action === 'auth' || action === 'gauth') {
-      uid = uidOf(credential);
-      listener(text, message);
-      release();
-    } else if (held) {
-      if (held.length >= MAX_HELD) return onFull('too many messages waiting for a credential');
-      held.push([text, message]);
-    } else if ((action === 'l' || action === 'q') && !readableBy(uid, path)) {
-      held = [[text, message]];
-      timer = setTimeout(release, graceMs);
-    } else {
-      listener(text, message);
-    }
-  };
-  return { pass, stop: () => timer && clearTimeout(timer) };
 }
 
 /**
@@ -216,7 +143,7 @@ function assembleFrames(
  */
 function guardConnection(
   ws: WsLike,
-  opts: { graceMs: number; maxBytes: number; log: (line: string) => void },
+  opts: { maxBytes: number; log: (line: string) => void },
   untrack: () => void,
 ): void {
   const on = ws.on.bind(ws);
@@ -243,9 +170,7 @@ function guardConnection(
         close(`the realtime database failed on a message: ${String(error)}`);
       }
     };
-    const hold = holdListensUntilAuth(deliver, opts.graceMs, close);
-    on('close', hold.stop);
-    const frames = assembleFrames(hold.pass, close, opts.maxBytes);
+    const frames = assembleFrames(deliver, close, opts.maxBytes);
     return on('message', (data) => {
       if (!closed) frames(data);
     });
@@ -287,7 +212,6 @@ export async function startRealtime(opts: {
   port: number;
   publicHost: string;
   secret: string;
-  authGraceMs: number;
   maxMessageBytes: number;
   log: (line: string) => void;
 }): Promise<Realtime> {
@@ -312,11 +236,7 @@ export async function startRealtime(opts: {
   server.wss.removeAllListeners('connection');
   server.wss.on('connection', (ws) => {
     const { view, untrack } = connectionView(server, MAX_LISTENS, () => ws.terminate());
-    guardConnection(
-      ws,
-      { graceMs: opts.authGraceMs, maxBytes: opts.maxMessageBytes, log: opts.log },
-      untrack,
-    );
+    guardConnection(ws, { maxBytes: opts.maxMessageBytes, log: opts.log }, untrack);
     try {
       server.handleConnection.call(view, ws);
     } catch (error) {

@@ -177,7 +177,6 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       port: settings.rtdbPort,
       publicHost: settings.publicHost,
       secret: secrets.rtdb,
-      authGraceMs: settings.rtdbAuthGraceMs,
       maxMessageBytes: settings.rtdbMaxMessageBytes,
       // A client's faulty frame is its own concern, like a 400: only in the request log.
       log: trace,

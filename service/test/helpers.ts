@@ -46,7 +46,6 @@ export async function startTestService(
     clock,
     log: () => undefined,
     settings: {
-      rtdbAuthGraceMs: 1000,
       signInsPerMinute: 10000,
       signUpsPerMinute: 10000,
       passwordResetsPerMinute: 10000,

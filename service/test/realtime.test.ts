@@ -176,15 +176,22 @@ describe('realtime database with the firebase SDK', () => {
     );
   });
 
-  test("sdk: another cooker's token on the same connection opens that cooker's node", async () => {
+  test("sdk: another cooker's token on the same connection opens that cooker's node once signed in", async () => {
     const otherSession = await anotherSession();
     const app = trackedApp(session);
-    void signInWithCustomToken(getAuth(app), session.session_token);
+    await signInWithCustomToken(getAuth(app), session.session_token);
     const first = watch(app, liveUrl(session));
     await first.until(() => true);
     off(first.ref);
-    // The active cooker changes: its sign-in replaces the credential while its listen is already out.
-    void signInWithCustomToken(getAuth(app), otherSession.session_token);
+    // As at a real database, the rules are checked when a listen arrives: one sent before the
+    // next cooker's credential is refused, one sent after it is served.
+    const signingIn = signInWithCustomToken(getAuth(app), otherSession.session_token);
+    const early = watch(app, liveUrl(otherSession));
+    await assert.rejects(
+      early.until(() => true),
+      /permission/i,
+    );
+    await signingIn;
     const second = watch(app, liveUrl(otherSession));
     await second.until(() => true);
     off(second.ref);

@@ -1,5 +1,5 @@
 // The service client's entry point.
-export { callAPI, createCallAPI, FALLBACK_ERROR } from './callAPI';
+export { callAPI, createCallAPI, errorText, FALLBACK_ERROR } from './callAPI';
 export type { ApiResult, CallAPI, Normalized, RequestOptions } from './callAPI';
 export { apiHeaders, apiHeadersLite } from './headers';
 export type { Headers } from './headers';

@@ -3,8 +3,16 @@
 import type { Storage } from 'redux-persist';
 
 import type { PersistentStorage } from '../platform/services';
+import { KeyStoreUnavailableError } from '../platform/storage.types';
 
-export function createEncryptedStorage({ keyValue, cipher }: PersistentStorage): Storage {
+/**
+ * `isStartValue` tells a save of the value that a start without its record begins with; after a
+ * read that failed for now, such saves are left out so the record is there at the next start.
+ */
+export function createEncryptedStorage(
+  { keyValue, cipher }: PersistentStorage,
+  isStartValue: (value: string) => boolean,
+): Storage {
   // Saves run one after another, so a slow seal never lets an older record land last.
   let saving: Promise<void> = Promise.resolve();
 
@@ -14,20 +22,44 @@ export function createEncryptedStorage({ keyValue, cipher }: PersistentStorage):
     return turn;
   }
 
+  // Keys whose record could not be read at this start; they are saved again once the value
+  // really changes from the start value.
+  const unread = new Set<string>();
+
+  function keepsUnreadRecord(key: string, value: string): boolean {
+    if (unread.has(key) && !isStartValue(value)) unread.delete(key);
+    return unread.has(key);
+  }
+
+  function unreadableNow(key: string): null {
+    console.log('The saved sign-in cannot be read now; starting signed out, keeping it.');
+    unread.add(key);
+    return null;
+  }
+
   return {
     async getItem(key: string): Promise<string | null> {
+      let sealed: string | null;
       try {
-        const sealed = await keyValue.getItem(key);
-        return sealed === null ? null : await cipher.open(sealed);
+        sealed = await keyValue.getItem(key);
       } catch {
+        return unreadableNow(key);
+      }
+      if (sealed === null) return null;
+      try {
+        return await cipher.open(sealed);
+      } catch (error) {
+        if (error instanceof KeyStoreUnavailableError) return unreadableNow(key);
         console.log('The saved sign-in cannot be read; starting signed out.');
         return null;
       }
     },
     setItem(key: string, value: string): Promise<void> {
+      if (keepsUnreadRecord(key, value)) return Promise.resolve();
       return inTurn(async () => keyValue.setItem(key, await cipher.seal(value)));
     },
     removeItem(key: string): Promise<void> {
+      unread.delete(key);
       return inTurn(() => keyValue.removeItem(key));
     },
   };

@@ -4,6 +4,7 @@ import {
   fakePersistentStorage,
   fakePlatformServices,
   memoryKeyStore,
+  memoryKeyValueStorage,
   testRandomBytes,
 } from '../platform/fakes';
 import type { PersistentStorage } from '../platform/services';
@@ -195,5 +196,77 @@ describe('persistence: a damaged saved record starts signed out without a crash'
     storage.keyValue.getItem = () => Promise.reject(new Error('disk error'));
     const app = await start(storage);
     expect(app.store.getState().authentication).toEqual(initialAuthenticationState);
+  });
+});
+
+describe('persistence: a saved sign-in that cannot be read at one start is not lost', () => {
+  /** Phone storage whose cipher is made anew at every start, so each start reads the key store. */
+  function restartableStorage() {
+    const keyValue = memoryKeyValueStorage();
+    const keyStore = memoryKeyStore();
+    return {
+      keyValue,
+      keyStore,
+      get cipher() {
+        return createNobleRecordCipher(keyStore, testRandomBytes);
+      },
+    };
+  }
+  type Restartable = ReturnType<typeof restartableStorage>;
+
+  /** Makes the next read of one facility fail, as an unavailable storage or key store does. */
+  function failOnce<T extends object, K extends keyof T>(owner: T, name: K) {
+    const working = owner[name];
+    owner[name] = (() => {
+      owner[name] = working;
+      return Promise.reject(new Error('unavailable'));
+    }) as T[K];
+  }
+
+  const failures = [
+    { name: 'the storage read fails', fail: (s: Restartable) => failOnce(s.keyValue, 'getItem') },
+    {
+      name: 'the key store fails',
+      fail: (s: Restartable) => failOnce(s.keyStore, 'getItemAsync'),
+    },
+  ];
+
+  async function signedInStorage() {
+    const storage = restartableStorage();
+    const first = await start(storage);
+    first.store.dispatch(receiveAuthLogin({ userId: 42, apiToken: API_TOKEN }));
+    await first.persistor.flush();
+    return storage;
+  }
+
+  it.each(failures)(
+    '$name: that start is signed out, the next restores the sign-in',
+    async ({ fail }) => {
+      const storage = await signedInStorage();
+      fail(storage);
+      const unread = await start(storage);
+      expect(unread.store.getState().authentication).toEqual(initialAuthenticationState);
+      unread.store.dispatch(tabPop());
+      await unread.persistor.flush();
+
+      expect((await start(storage)).store.getState().authentication).toMatchObject({
+        isLoggedIn: true,
+        userId: 42,
+        apiToken: API_TOKEN,
+      });
+    },
+  );
+
+  it.each(failures)('$name: a change of the slice in that run is saved', async ({ fail }) => {
+    const storage = await signedInStorage();
+    fail(storage);
+    const unread = await start(storage);
+    unread.store.dispatch(receiveAuthLogin({ userId: 9, apiToken: 'api-token-second' }));
+    await unread.persistor.flush();
+
+    expect((await start(storage)).store.getState().authentication).toMatchObject({
+      isLoggedIn: true,
+      userId: 9,
+    });
   });
 });

@@ -11,6 +11,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import type { PersistentStorage } from '../platform/services';
 import { createEncryptedStorage } from './encryptedStorage';
+import { initialAuthenticationState } from './reducers/authentication';
 import type { AppAction, AuthenticationState, RootState } from './types';
 
 export const PERSIST_KEY = 'vorsel';
@@ -69,11 +70,23 @@ export type PersistedRootState = RootState & {
   _persist?: { version: number; rehydrated: boolean };
 };
 
+const SIGNED_OUT_TEXT = JSON.stringify(initialAuthenticationState);
+
+/** Whether redux-persist's text saves the signed-out slice that every start begins with. */
+function savesSignedOutSlice(text: string): boolean {
+  try {
+    const saved: unknown = JSON.parse(text);
+    return isRecord(saved) && saved.authentication === SIGNED_OUT_TEXT;
+  } catch {
+    return false;
+  }
+}
+
 export function persistConfig(storage: PersistentStorage): PersistConfig<RootState> {
   return {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
-    storage: createEncryptedStorage(storage),
+    storage: createEncryptedStorage(storage, savesSignedOutSlice),
     whitelist: ['authentication'],
     transforms: [leaveOutOnCancel],
     // Saved fields go over the slice field by field.

@@ -152,8 +152,9 @@ export const openLiveState =
     services.liveState.open(record);
 
 /**
- * Signs the reference in with the session token and, without waiting for that, turns every value
- * of the node into RECEIVE_DEVICE_STATE. Each call adds one more subscription.
+ * Signs the reference in with the session token and turns every value of the node into
+ * RECEIVE_DEVICE_STATE; the live state client holds the listen until that sign-in has settled.
+ * Each call adds one more subscription.
  */
 export const deviceListener =
   (id: EntityId, ref: LiveStateRef, token: string): DeferredAction =>

@@ -13,6 +13,7 @@ import {
   createDeviceRequests,
   deviceListener,
   openLiveState,
+  receiveDeviceState,
   stopListening,
 } from './deviceActions';
 import { startLocalService, type LocalService } from './testing/localService';
@@ -116,13 +117,60 @@ test('device chain: a token the service refuses delivers no live state', async (
     const record = store.getState().devices.devices[id];
     const ref = store.dispatch(openLiveState(record));
     store.dispatch(deviceListener(id, ref, 'not-a-session-token'));
-    await until('the refusal of the listen', () =>
-      logs.find((line) => line.includes('PERMISSION_DENIED')),
+    await until('the refusal of the sign-in', () =>
+      logs.find((line) => line.includes('invalid-custom-token')),
     );
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    // No listen goes out on a refused credential, so the database has nothing to refuse.
+    expect(logs.filter((line) => line.includes('PERMISSION_DENIED'))).toEqual([]);
     expect(states).toEqual([]);
     expect(store.getState().devices.devices[id].isLoading).toBe(true);
-    expect(logs.filter((line) => line.includes(record.sessionToken!))).toEqual([]);
+    const tokens = [record.sessionToken!, 'not-a-session-token'];
+    expect(logs.filter((line) => tokens.some((token) => line.includes(token)))).toEqual([]);
   } finally {
     await refusedLiveState.close();
   }
+});
+
+test('device chain: switching the active cooker twice, each cooker shows its own live state', async () => {
+  const second = await signInAndPair(service);
+  const requests = createDeviceRequests(createCallAPI(service.apiBaseUrl));
+  const store = configureStore({ ...fakePlatformServices(), liveState });
+  store.dispatch(receiveAuthLogin(paired.auth));
+  const [a, b] = [paired.deviceId, second.deviceId];
+  const setpoints = { [a]: 41.5, [b]: 43.5 };
+  await store.dispatch(requests.getDevices());
+  for (const id of [a, b]) {
+    await store.dispatch(requests.setDeviceState(id, { setpoint: setpoints[id] }));
+    await store.dispatch(requests.getDeviceSession(id));
+  }
+  const record = (id: EntityId) => store.getState().devices.devices[id];
+  const refs = {
+    [a]: store.dispatch(openLiveState(record(a))),
+    [b]: store.dispatch(openLiveState(record(b))),
+  };
+
+  /** Makes the cooker the active one, as the device card does, and waits for its own state. */
+  const activate = async (id: EntityId, from?: EntityId) => {
+    if (from !== undefined) store.dispatch(stopListening(refs[from]));
+    store.dispatch(receiveDeviceState(id, null));
+    store.dispatch(deviceListener(id, refs[id], record(id).sessionToken!));
+    await until(`the live state of cooker ${String(id)}`, () =>
+      record(id).state?.setpoint === setpoints[id] ? true : undefined,
+    );
+  };
+
+  await activate(a);
+  await activate(b, a);
+  setpoints[a] = 42.5;
+  await store.dispatch(requests.setDeviceState(a, { setpoint: setpoints[a] }));
+  await activate(a, b);
+  store.dispatch(stopListening(refs[a]));
+
+  // A card that turns inactive before its sign-in has settled gets nothing.
+  store.dispatch(receiveDeviceState(b, null));
+  store.dispatch(deviceListener(b, refs[b], record(b).sessionToken!));
+  store.dispatch(stopListening(refs[b]));
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  expect(record(b).state).toBeNull();
 });

@@ -1,7 +1,9 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { ActionCreators } from '../core';
 import * as T from '../core/actionTypes';
+import { addBackHandler } from '../platform/backHandler';
 import { MainDrawer } from './MainDrawer';
 import { createTestStore } from './testStore';
 
@@ -52,5 +54,27 @@ describe('MainDrawer: kept in step with the store', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(store.getState().tabs.drawer.open).toBe(false);
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
+  });
+
+  test('the back key closes the open drawer, and only while it is open', async () => {
+    const { wrapper, store } = createTestStore();
+    await renderAsync(<MainDrawer />, { wrapper });
+    const lower = jest.fn(() => true);
+    const removeLower = addBackHandler(lower);
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    act(() => jest.advanceTimersByTime(1000));
+
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(store.getState().tabs.drawer.open).toBe(false);
+    expect(lower).not.toHaveBeenCalled();
+
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(lower).toHaveBeenCalledTimes(1);
+    removeLower();
   });
 });

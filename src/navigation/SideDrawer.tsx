@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { addBackHandler } from '../platform/backHandler';
 import { USE_NATIVE_DRIVER } from './stackTransition';
 
 const EDGE = 24;
@@ -28,7 +29,7 @@ type SideDrawerProps = {
 
 /**
  * A drawer at the left edge: it slides over the content, dims it, opens by a swipe from the edge
- * and closes by a swipe back or a tap on the dimmed content.
+ * and closes by a swipe back, a tap on the dimmed content or the back key.
  */
 export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function SideDrawer(
   { width, drawerContent, children, onDrawerOpen, onDrawerClose },
@@ -59,6 +60,16 @@ export const SideDrawer = forwardRef<SideDrawerHandle, SideDrawerProps>(function
     },
     [progress],
   );
+
+  // Like the system's drawer, an open drawer takes the back key (Escape in the browser) first.
+  useEffect(() => {
+    if (!open) return undefined;
+    return addBackHandler(() => {
+      if (!target.current) return false;
+      settle(false);
+      return true;
+    });
+  }, [open, settle]);
 
   useImperativeHandle(ref, () => ({
     // Asking for the state the drawer is already in, or moving to, does nothing.

@@ -71,10 +71,21 @@ function withStack<K extends keyof NavigationState>(
   return next === state[name] ? state : { ...state, [name]: next };
 }
 
+const PUSHES: ReadonlySet<string> = new Set([T.NAV_PUSH, T.MODAL_NEW, T.MODAL_PUSH, T.TAB_PUSH]);
+
+function isRoute(route: unknown): route is Route {
+  return typeof route === 'object' && route !== null && typeof (route as Route).key === 'string';
+}
+
 export function navigation(
   state: NavigationState = initialNavigationState,
   action: AppAction,
 ): NavigationState {
+  // A push of something that is no route would leave a stack no view can draw.
+  if (PUSHES.has(action.type) && !isRoute((action as { route?: unknown }).route)) {
+    console.log(action.type + ': a route without a key, nothing pushed');
+    return state;
+  }
   switch (action.type) {
     case T.NAV_PUSH:
       if (shownKey(state.top) === action.route.key) return state;

@@ -6,6 +6,11 @@ export type AlertButton = {
   style?: 'default' | 'cancel' | 'destructive';
 };
 
+/** Shows a dialog: the part of the facility that workers and deferred actions reach. */
+export interface AlertClient {
+  showAlert(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
 /** System alert dialogs: a title, an optional message and buttons that each close the dialog. */
 export interface AlertFacility {
   showAlert(title: string, message?: string, buttons?: AlertButton[]): void;

@@ -1,6 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost, showAlert } from './alert.web';
+import { AlertHost, escapeButton, showAlert } from './alert.web';
+
+test.each([
+  ['the cancel button', [{ text: 'Sign out' }, { text: 'Stay', style: 'cancel' as const }], 'Stay'],
+  ['the lone button', [{ text: 'OK' }], 'OK'],
+  ['no button of several without a cancel one', [{ text: 'A' }, { text: 'B' }], undefined],
+])('alert: Escape stands for %s', (_case, buttons, text) => {
+  expect(escapeButton(buttons)?.text).toBe(text);
+});
 
 describe('alert in the browser', () => {
   test('dialogs show one at a time; a button closes its dialog and runs its action', () => {

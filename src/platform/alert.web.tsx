@@ -23,14 +23,33 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function close(dialog: Dialog, button: AlertButton): void {
+function close(dialog: Dialog, button?: AlertButton): void {
   setQueue(queue.filter((d) => d.id !== dialog.id));
-  button.onPress?.();
+  button?.onPress?.();
+}
+
+/** The button that Escape stands for: the cancel button, else a lone button, else none. */
+export function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
+  );
 }
 
 function AlertDialog({ dialog }: { dialog: Dialog }) {
-  // Like the phone's dialog, an open dialog takes the back key and stays until a button closes it.
+  // Like the phone's dialog, an open dialog takes the back key (the browser's Back) and stays.
   useEffect(() => addBackHandler(() => true), []);
+  // A browser dialog's own Escape closes it, as its cancel button would.
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      close(dialog, escapeButton(dialog.buttons));
+    };
+    // Capture, as text inputs of react-native-web stop their key events from bubbling.
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [dialog]);
   return (
     <View style={styles.backdrop}>
       <View

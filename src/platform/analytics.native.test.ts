@@ -26,6 +26,13 @@ describe('analytics (phone)', () => {
     expect(setUserIdMock).toHaveBeenCalledWith('crashlytics instance', '42');
   });
 
+  it('analytics: an event that the native side refuses is caught and logged', async () => {
+    logEventMock.mockImplementationOnce(() => Promise.reject(new Error('quota exceeded')));
+    expect(() => analytics.logEvent('search', { search_term: 'egg' })).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(console.log).toHaveBeenCalledWith('analytics: search not sent: Error: quota exceeded');
+  });
+
   it('analytics: a failing native module stops no caller', async () => {
     logEventMock.mockImplementationOnce(() => {
       throw new Error('No Firebase App');

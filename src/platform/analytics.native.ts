@@ -29,7 +29,10 @@ export const analytics = {
   logEvent(name, params) {
     try {
       const { analytics: fa } = loadFirebase();
-      fa.logEvent(fa.getAnalytics(), name, params);
+      // The module's logEvent answers a promise whose rejection is the report's loss alone.
+      Promise.resolve(fa.logEvent(fa.getAnalytics(), name, params)).catch((error: unknown) =>
+        unsent(name, error),
+      );
     } catch (error) {
       unsent(name, error);
     }

@@ -20,12 +20,12 @@ describe('analytics (browser)', () => {
       name: 'an event',
       call: (a: ReturnType<typeof createEventLogAnalytics>) =>
         a.logEvent('login', { method: 'Email', success: true }),
-      entry: { kind: 'event', name: 'login', params: { method: 'Email', success: true } },
+      entry: { name: 'login', attributes: { method: 'Email', success: true } },
     },
     {
       name: 'the user id',
       call: (a: ReturnType<typeof createEventLogAnalytics>) => a.setCrashReportUserId('42'),
-      entry: { kind: 'userId', userId: '42' },
+      entry: { name: 'crash_report_user_id', attributes: { user_id: '42' } },
     },
   ])('analytics: $name is posted to the event log as JSON', ({ call, entry }) => {
     const { client, posts } = recordingClient(ok);

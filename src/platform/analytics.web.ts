@@ -1,12 +1,14 @@
 // The browser has no Answers or Crashlytics, so events and the user identifier go to the local
 // service's event log; a lost post is only a lost event.
 import { config } from '../config';
-import type { AnalyticsClient } from './analytics.types';
+import type { AnalyticsClient, AnalyticsParams } from './analytics.types';
 import { http, type HttpClient } from './http';
 
-export type EventLogEntry =
-  | { kind: 'event'; name: string; params: { [name: string]: string | number | boolean } }
-  | { kind: 'userId'; userId: string };
+/** An entry as the event log reads it: a name and the event's fields as its attributes. */
+export type EventLogEntry = { name: string; attributes: AnalyticsParams };
+
+// The crash reporter's user identifier has no event of its own; the log keeps it under this name.
+export const USER_ID_EVENT = 'crash_report_user_id';
 
 export function createEventLogAnalytics(eventLogUrl: string, client: HttpClient): AnalyticsClient {
   function post(entry: EventLogEntry): void {
@@ -23,8 +25,9 @@ export function createEventLogAnalytics(eventLogUrl: string, client: HttpClient)
     }
   }
   return {
-    logEvent: (name, params) => post({ kind: 'event', name, params }),
-    setCrashReportUserId: (userId) => post({ kind: 'userId', userId }),
+    logEvent: (name, params) => post({ name, attributes: params }),
+    setCrashReportUserId: (userId) =>
+      post({ name: USER_ID_EVENT, attributes: { user_id: userId } }),
   };
 }
 

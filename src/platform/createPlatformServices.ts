@@ -1,5 +1,6 @@
 // The real facilities of the platform the app runs on; Metro picks each module's variant.
 import { callAPI } from '../api/callAPI';
+import { showAlert } from './alert';
 import { analytics } from './analytics';
 import { facebookLogin } from './facebookLogin';
 import { liveState } from './liveState';
@@ -21,5 +22,6 @@ export function createPlatformServices(): PlatformServices {
     imageCache,
     share: shareSheet,
     liveState,
+    alert: { showAlert },
   };
 }

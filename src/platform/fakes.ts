@@ -1,5 +1,6 @@
 // Stand-ins for every platform facility, for tests: each records what it is asked, storage keeps its
 // records in memory, and the saved records are sealed by the real noble cipher.
+import type { AlertClient } from './alert.types';
 import type { AnalyticsClient, AnalyticsParams } from './analytics.types';
 import type { ImageCache } from './imageCache.types';
 import type { LiveStateClient, LiveStateRef } from './liveState.types';
@@ -245,6 +246,20 @@ export function fakeLiveState(): FakeLiveState {
   };
 }
 
+export type FakeAlert = AlertClient & {
+  readonly shown: { title: string; message?: string }[];
+};
+
+export function fakeAlert(): FakeAlert {
+  const shown: { title: string; message?: string }[] = [];
+  return {
+    shown,
+    showAlert: (title, message) => {
+      shown.push(message === undefined ? { title } : { title, message });
+    },
+  };
+}
+
 export type FakePlatformServices = PlatformServices & {
   facebookLogin: FakeFacebookLogin;
   storage: FakePersistentStorage;
@@ -254,6 +269,7 @@ export type FakePlatformServices = PlatformServices & {
   imageCache: FakeImageCache;
   share: FakeShareSheet;
   liveState: FakeLiveState;
+  alert: FakeAlert;
 };
 
 export function fakePlatformServices(): FakePlatformServices {
@@ -267,5 +283,6 @@ export function fakePlatformServices(): FakePlatformServices {
     imageCache: fakeImageCache(),
     share: fakeShareSheet(),
     liveState: fakeLiveState(),
+    alert: fakeAlert(),
   };
 }

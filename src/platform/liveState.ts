@@ -29,7 +29,14 @@ export type {
 } from './liveState.types';
 export { liveStateUrl } from './liveState.url';
 
-type Connection = { app: FirebaseApp; database: Database; auth: Auth };
+type Connection = {
+  app: FirebaseApp;
+  database: Database;
+  auth: Auth;
+  /** The outcome of the latest sign-in asked of this connection; sign-ins run one after another. */
+  signedIn: Promise<boolean>;
+  closed: boolean;
+};
 
 type FirebaseLiveStateRef = LiveStateRef & {
   readonly node?: DatabaseReference;
@@ -65,7 +72,13 @@ export function createLiveState(settings: LiveStateSettings) {
     if (isLocalDatabase(root) && authUrl && ABSOLUTE_HTTP.test(authUrl)) {
       connectAuthEmulator(auth, authUrl, { disableWarnings: true });
     }
-    const connection = { app, database: getDatabase(app), auth };
+    const connection = {
+      app,
+      database: getDatabase(app),
+      auth,
+      signedIn: Promise.resolve(true),
+      closed: false,
+    };
     connections.set(root, connection);
     return connection;
   }
@@ -73,6 +86,10 @@ export function createLiveState(settings: LiveStateSettings) {
   function nodeOf(ref: LiveStateRef): FirebaseLiveStateRef {
     return ref as FirebaseLiveStateRef;
   }
+
+  // How often each reference has been unsubscribed, so that a listen still waiting for its
+  // sign-in is dropped when the card stops listening first.
+  const stops = new WeakMap<LiveStateRef, number>();
 
   return {
     open(location) {
@@ -89,27 +106,41 @@ export function createLiveState(settings: LiveStateSettings) {
     authenticate(ref, token) {
       const { connection } = nodeOf(ref);
       if (!connection) return;
-      signInWithCustomToken(connection.auth, token).catch((error: unknown) => {
-        console.log('error: ' + JSON.stringify(reasonOf(error)));
-      });
+      // The database checks its rules when a listen arrives, so the listens that follow wait
+      // for this credential; and a sign-in waits for the one before, so the last asked wins.
+      connection.signedIn = connection.signedIn.then(() =>
+        signInWithCustomToken(connection.auth, token).then(
+          () => true,
+          (error: unknown) => {
+            console.log('error: ' + JSON.stringify(reasonOf(error)));
+            return false;
+          },
+        ),
+      );
     },
     subscribe(ref, deliver) {
-      const { node } = nodeOf(ref);
-      if (!node) return;
-      onValue(
-        node,
-        (snapshot) => deliver(snapshot.val()),
-        (error) => console.log('error: ' + JSON.stringify(reasonOf(error))),
-      );
+      const { node, connection } = nodeOf(ref);
+      if (!node || !connection) return;
+      const stopped = stops.get(ref) ?? 0;
+      void connection.signedIn.then((signedIn) => {
+        if (!signedIn || connection.closed || (stops.get(ref) ?? 0) !== stopped) return;
+        onValue(
+          node,
+          (snapshot) => deliver(snapshot.val()),
+          (error) => console.log('error: ' + JSON.stringify(reasonOf(error))),
+        );
+      });
     },
     unsubscribeAll(ref) {
       const { node } = nodeOf(ref);
+      stops.set(ref, (stops.get(ref) ?? 0) + 1);
       if (node) off(node);
     },
     /** Ends every connection; the app never does, a test or a bench run does at its end. */
     async close() {
       const ending = [...connections.values()];
       connections.clear();
+      for (const connection of ending) connection.closed = true;
       // Signing out first stops the token refresh timer, which deleting the app leaves running.
       await Promise.all(
         ending.map(async ({ app, auth }) => {

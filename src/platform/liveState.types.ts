@@ -17,7 +17,11 @@ export interface LiveStateClient {
   open(location: LiveStateLocation): LiveStateRef;
   /** Signs the reference's database in with a custom token; the outcome is not reported. */
   authenticate(ref: LiveStateRef, token: string): void;
-  /** Delivers the node's whole value now and after every change; `null` for an empty node. */
+  /**
+   * Delivers the node's whole value now and after every change; `null` for an empty node. The
+   * listen waits for the latest sign-in of the reference's database, and a refused one delivers
+   * nothing.
+   */
   subscribe(ref: LiveStateRef, onValue: (value: unknown) => void): void;
   /** Removes every subscription of the reference; it can be subscribed to again. */
   unsubscribeAll(ref: LiveStateRef): void;

@@ -1,5 +1,6 @@
 import { memoryKeyStore, testRandomBytes } from './fakes';
 import { createNobleRecordCipher, RECORD_KEY_NAME } from './nobleRecordCipher';
+import { KeyStoreUnavailableError } from './storage.types';
 
 describe('nobleRecordCipher', () => {
   it.each(['', 'signed in', '{"apiToken":"t-1","name":"Zoë 🍳"}'])(
@@ -35,7 +36,7 @@ describe('nobleRecordCipher', () => {
       .spyOn(keyStore, 'getItemAsync')
       .mockRejectedValueOnce(new Error('keystore locked'));
     const cipher = createNobleRecordCipher(keyStore, testRandomBytes);
-    await expect(cipher.seal('x')).rejects.toThrow('keystore locked');
+    await expect(cipher.seal('x')).rejects.toThrow(KeyStoreUnavailableError);
     expect(await cipher.open(await cipher.seal('x'))).toBe('x');
     expect(getItem).toHaveBeenCalledTimes(2);
   });

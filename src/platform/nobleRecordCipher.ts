@@ -3,7 +3,7 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
 
-import type { RecordCipher } from './storage.types';
+import { KeyStoreUnavailableError, type RecordCipher } from './storage.types';
 import { formatSealed, NONCE_BYTES, parseSealed } from './sealedRecord';
 
 /** The part of the protected key store (expo-secure-store) that the cipher uses. */
@@ -34,7 +34,7 @@ export function createNobleRecordCipher(
   function recordKey(): Promise<Uint8Array> {
     key ??= loadOrMakeKey().catch((error: unknown) => {
       key = undefined;
-      throw error;
+      throw new KeyStoreUnavailableError(error);
     });
     return key;
   }

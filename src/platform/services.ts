@@ -1,6 +1,7 @@
 // The phone facilities that workers and deferred actions reach; configureStore receives them and
 // registers them here so that the few plain creators with a side effect (authLogout) reach them too.
 import type { CallAPI } from '../api/callAPI';
+import type { AlertClient } from './alert.types';
 import type { AnalyticsClient } from './analytics.types';
 import type { FacebookLoginClient } from './facebookLogin.types';
 import type { LiveStateClient } from './liveState.types';
@@ -10,6 +11,7 @@ import type { PushNotificationsClient } from './pushNotifications.types';
 import type { ShareSheet } from './share.types';
 import type { PersistentStorage } from './storage.types';
 
+export type { AlertButton, AlertClient } from './alert.types';
 export type { AnalyticsClient, AnalyticsParams } from './analytics.types';
 export type { FacebookLoginClient, FacebookLoginResult } from './facebookLogin.types';
 export type { LiveStateClient, LiveStateLocation, LiveStateRef } from './liveState.types';
@@ -38,6 +40,7 @@ export interface PlatformServices {
   imageCache: ImageCache;
   share: ShareSheet;
   liveState: LiveStateClient;
+  alert: AlertClient;
 }
 
 let current: PlatformServices | undefined;

@@ -2,7 +2,7 @@
 // key but never read it out, and localStorage only ever sees sealed text.
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
 
-import type { RecordCipher } from './storage.types';
+import { KeyStoreUnavailableError, type RecordCipher } from './storage.types';
 import { formatSealed, NONCE_BYTES, parseSealed } from './sealedRecord';
 
 export interface WebCryptoFacilities {
@@ -68,7 +68,7 @@ export function createWebCryptoRecordCipher({
   function recordKey(): Promise<CryptoKey> {
     key ??= loadOrMakeKey().catch((error: unknown) => {
       key = undefined;
-      throw error;
+      throw new KeyStoreUnavailableError(error);
     });
     return key;
   }

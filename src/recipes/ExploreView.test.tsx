@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { exploreRecipes } from '../core/actions';
 import type { HttpRequest } from '../platform/http';
 import { ExploreView, loadMoreExplore } from './ExploreView';
+import { ROW_HEIGHT } from './RecipeListView';
 import { fakeRecipeService, settle } from './testing/fakeRecipeService';
 import { wireRecipes } from './testing/recipeFixtures';
 import { recipeTestStore } from './testing/recipeTestStore';
@@ -18,6 +19,7 @@ beforeEach(() => {
   mockService.recipes = wireRecipes(7);
   mockService.requests.length = 0;
   mockService.offline = false;
+  mockService.reportedTotal = undefined;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -73,4 +75,49 @@ test('explore: a failed page shows its message; Try again loads the page', async
   ]);
   expect(screen.getByText('Recipe 1')).toBeTruthy();
   expect(screen.queryByText(/Couldn't load recipes/)).toBeNull();
+});
+
+/**
+ * Lets the pages arrive and, as a phone lays out what it drew, reports each new height of the
+ * rows after the render that added them; ends when nothing more is asked.
+ */
+async function layOutPages(
+  visibleHeight: number,
+  store: ReturnType<typeof recipeTestStore>['store'],
+) {
+  const list = screen.getByTestId('recipe-list');
+  fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: visibleHeight } },
+  });
+  let height = 0;
+  for (let round = 0; round < 20; round++) {
+    const asked = mockService.requests.length;
+    await act(settle);
+    const rows = store.getState().tabs.explore.recipeList.length * ROW_HEIGHT;
+    if (rows !== height) {
+      height = rows;
+      fireEvent(list, 'contentSizeChange', 412, height);
+    }
+    if (mockService.requests.length === asked && !store.getState().tabs.explore.isFetching) return;
+  }
+}
+
+const offsets = () =>
+  mockService.requests.map((r) => Number(new URL(r.url).searchParams.get('offset')));
+
+test('explore: a service whose total claims more than it serves is asked until a page adds nothing', async () => {
+  mockService.reportedTotal = 8;
+  const { store } = await renderWithStore(<ExploreView />);
+  await layOutPages(800, store);
+  expect(offsets()).toEqual([0, 5, 10]);
+  expect(store.getState().tabs.explore).toMatchObject({ moreRecipes: false });
+  expect(store.getState().tabs.explore.recipeList).toHaveLength(7);
+});
+
+test('explore: a tall window asks only the pages that bring the end 1500 below its bottom', async () => {
+  mockService.recipes = wireRecipes(40);
+  const { store } = await renderWithStore(<ExploreView />);
+  // 14 rows reach 1500 below a 2000-high window, so three pages of five do.
+  await layOutPages(2000, store);
+  expect(offsets()).toEqual([0, 5, 10]);
 });

@@ -258,6 +258,35 @@ test.each([
   },
 );
 
+test('detail: Cook This on a recipe without a title sends an empty recipeTitle', async () => {
+  await renderDetail(wireRecipe(5, { title: undefined }), (h) => signIn(h, 8, 9));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Cook This' }));
+    await settle();
+  });
+  expect(cookThisBody()).toBe(
+    '{"state":{"state":"1","timer":3900,"setpoint":57,"recipeID":5,"recipeTitle":""}}',
+  );
+});
+
+test.each([
+  ['no temperature', { temperature: undefined }],
+  ['a temperature that is no number', { temperature: 'hot' }],
+  ['an empty temperature', { temperature: null }],
+])('detail: Cook This on a recipe with %s sends nothing and says so', async (_case, fields) => {
+  const { services, actions } = await renderDetail(wireRecipe(5, fields), (h) => signIn(h, 8, 9));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Cook This' }));
+    await settle();
+  });
+  expect(mockService.requests).toHaveLength(0);
+  expect(services.alert.shown).toEqual([
+    { title: 'Cook This', message: 'This recipe has no cooking temperature' },
+  ]);
+  // The user stays on the recipe: there is nothing to watch on the cooker.
+  expect(actions.filter((a) => a.type === 'TAB_PUSH')).toHaveLength(0);
+});
+
 test.each([
   ['signed out', undefined],
   ['signed in without a chosen cooker', null],

@@ -1,7 +1,7 @@
 // The recipe's page: a parallax header with the photo and title, a sticky title bar once the
 // header has scrolled away, then the top view, the introduction, ingredients and directions.
 import { useMemo, useState } from 'react';
-import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { recipeById } from '../core/selectors';
@@ -50,7 +50,6 @@ function headerMotion(scrollY: Animated.Value) {
 
 export function RecipeDetailView({ id }: { id: EntityId }) {
   const recipe = useSelector(useMemo(() => recipeById(id), [id]));
-  const { width } = useWindowDimensions();
   const [scrollY] = useState(() => new Animated.Value(0));
   const motion = useMemo(() => headerMotion(scrollY), [scrollY]);
 
@@ -71,7 +70,7 @@ export function RecipeDetailView({ id }: { id: EntityId }) {
       <Animated.View
         style={[
           styles.photo,
-          { width, transform: [{ translateY: motion.photoShift }, { scale: motion.photoScale }] },
+          { transform: [{ translateY: motion.photoShift }, { scale: motion.photoScale }] },
         ]}
         pointerEvents="none"
       >
@@ -137,10 +136,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PRIMARYDARK, overflow: 'hidden' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   loadingText: { color: PRIMARYTEXTCOLOR, fontSize: 16, fontFamily: FONTFAM },
+  // As wide as the page, which in a wide browser window is narrower than the window.
   photo: {
     position: 'absolute',
     top: 0,
     left: 0,
+    right: 0,
     height: PHOTO_HEIGHT,
     backgroundColor: PRIMARYDARK,
   },

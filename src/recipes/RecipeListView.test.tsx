@@ -56,7 +56,7 @@ test('list: asks after layout while the content is short, then when the end come
   expect(loadMore).toHaveBeenCalledTimes(3);
 });
 
-test('list: a page that leaves the end near asks again once fetching ends', async () => {
+test('list: a page that leaves the end near asks again once its rows are measured', async () => {
   const loadMore = jest.fn();
   const { rerender } = await renderWithStore(
     <RecipeListView recipeList={[1]} loadMoreRecipes={loadMore} infinite isFetching />,
@@ -64,7 +64,10 @@ test('list: a page that leaves the end near asks again once fetching ends', asyn
   const list = screen.getByTestId('recipe-list');
   fireEvent(list, 'layout', layout(800));
   expect(loadMore).toHaveBeenCalledTimes(1);
-  rerender(<RecipeListView recipeList={[1]} loadMoreRecipes={loadMore} infinite />);
+  rerender(<RecipeListView recipeList={[1, 2]} loadMoreRecipes={loadMore} infinite />);
+  // The content measured before the page is no ground for asking again.
+  expect(loadMore).toHaveBeenCalledTimes(1);
+  fireEvent(list, 'contentSizeChange', 400, 504);
   expect(loadMore).toHaveBeenCalledTimes(2);
 });
 

@@ -1,6 +1,6 @@
 // The list of recipe cards, virtualised; with `infinite` it reports when its end comes within
 // END_DISTANCE of the visible bottom, so the screen can ask for the next page.
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,7 +20,7 @@ import { CARD_HEIGHT, RecipeCard } from './RecipeCard';
 
 export const END_DISTANCE = 1500;
 const ROW_GAP = 2;
-const ROW_HEIGHT = CARD_HEIGHT + ROW_GAP;
+export const ROW_HEIGHT = CARD_HEIGHT + ROW_GAP;
 
 export type ListMetrics = { contentHeight: number; visibleHeight: number; offset: number };
 
@@ -105,8 +105,9 @@ export function RecipeListView({
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
   }, [recipeList]);
 
-  // A scroll reports only on entering the zone; layout, content and fetch changes report whenever
-  // the end is near, so a short list keeps asking until it is long enough.
+  // A scroll reports only on entering the zone; layout and content changes report whenever the end
+  // is near, so a short list keeps asking until it is long enough. The end of a fetch is judged by
+  // the content's new size, never by the old one, which would ask for a page too many.
   const check = useCallback(
     (fromScroll: boolean) => {
       if (!infinite || metrics.current.visibleHeight === 0) return;
@@ -120,10 +121,6 @@ export function RecipeListView({
     },
     [infinite],
   );
-
-  useEffect(() => {
-    if (!isFetching) check(false);
-  }, [isFetching, check]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     metrics.current.visibleHeight = event.nativeEvent.layout.height;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { getSearchRecipes } from '../core/actions';
 import type { HttpRequest } from '../platform/http';
@@ -19,6 +20,7 @@ let logLines: string[];
 beforeEach(() => {
   mockService.recipes = [...wireRecipes(3), wireRecipe(9, { title: 'Salt & pepper duck' })];
   mockService.requests.length = 0;
+  mockService.offline = false;
   logLines = [];
   jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
     logLines.push(values.map(String).join(' '));
@@ -118,4 +120,31 @@ test('search: load more asks the next page of the query', async () => {
     'recipes/search?query=Recipe&limit=5&page=2',
   ]);
   expect(store.getState().tabs.search.recipeList).toHaveLength(8);
+});
+
+test('search: a failure shows only for a search typed on the screen, not for the one leaving sent', async () => {
+  mockService.offline = true;
+  const { rerender, store } = await renderWithStore(<SearchView />);
+  await act(async () => {
+    rerender(<View />);
+    await settle();
+  });
+  expect(store.getState().tabs.search).toMatchObject({ text: '', error: expect.any(String) });
+
+  await act(async () => {
+    rerender(<SearchView />);
+    await settle();
+  });
+  expect(screen.queryByText(/Couldn't load recipes/)).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+  await submit('duck');
+  expect(screen.getByText(/Couldn't load recipes/)).toBeTruthy();
+  mockService.offline = false;
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+  });
+  expect(screen.queryByText(/Couldn't load recipes/)).toBeNull();
+  expect(screen.getByText('Salt & pepper duck')).toBeTruthy();
 });

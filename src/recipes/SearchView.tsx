@@ -1,5 +1,5 @@
 // The search scene: a query box over the recipe list; leaving it clears the search.
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -43,6 +43,9 @@ export const retrySearch = (): DeferredAction => (dispatch, getState) => {
 export function SearchView() {
   const dispatch = useDispatch<AppDispatch>();
   const { recipeList, isFetching, error } = useSelector(searchTab);
+  // The search sent as the screen closes is nobody's to retry: its failure shows only once the
+  // user has searched here.
+  const [searched, setSearched] = useState(false);
 
   useEffect(() => () => void dispatch(getSearchRecipes('', 1, true)), [dispatch]);
 
@@ -64,7 +67,10 @@ export function SearchView() {
           underlineColorAndroid={PRIMARYCOLOR}
           selectionColor={PRIMARYCOLOR}
           accessibilityLabel="Search for recipes"
-          onSubmitEditing={(event) => dispatch(doSearch(event.nativeEvent.text))}
+          onSubmitEditing={(event) => {
+            setSearched(true);
+            dispatch(doSearch(event.nativeEvent.text));
+          }}
           testID="search-input"
         />
       </View>
@@ -73,7 +79,7 @@ export function SearchView() {
         loadMoreRecipes={loadMore}
         infinite
         isFetching={isFetching}
-        error={error}
+        error={searched ? error : undefined}
         onRetry={retry}
       />
     </View>

@@ -10,16 +10,22 @@ export const MY_DEVICES_ROUTE = { key: 'devices', title: 'My Devices' };
 
 const RECIPE_TITLE_LENGTH = 20;
 
-/** The cooker state of a recipe, fields in the order the cooker expects them. */
-export function cookThisState(recipe: Recipe): StateChange {
-  const temperature = count(recipe.temperature);
+export const NO_TEMPERATURE = 'This recipe has no cooking temperature';
+
+/**
+ * The cooker state of a recipe, fields in the order the cooker expects them; none for a recipe
+ * without a temperature, which would set the cooker to nothing.
+ */
+export function cookThisState(recipe: Recipe): StateChange | undefined {
+  const { temperature } = recipe;
+  if (typeof temperature !== 'number' || !Number.isFinite(temperature)) return undefined;
   return {
     state: '1',
     timer: 3600 * count(recipe.hours) + 60 * count(recipe.minutes),
     // Held in Celsius and not rounded: the cooker shows its own precision.
     setpoint: text(recipe.temperatureUnits) === 'F' ? (5 * (temperature - 32)) / 9 : temperature,
     recipeID: recipe.id,
-    recipeTitle: titleForCooker(recipe.title),
+    recipeTitle: titleForCooker(text(recipe.title)),
   };
 }
 
@@ -34,16 +40,25 @@ export function titleForCooker(title: string): string {
   return splitsPair ? cut.slice(0, -1) : cut;
 }
 
-/** Without a chosen cooker nothing is sent; My Devices comes up either way. */
+/**
+ * Without a chosen cooker nothing is sent, and My Devices comes up either way; a recipe without a
+ * temperature sends nothing and says so, and the user stays on it.
+ */
 export const cookThis =
   (id: EntityId): DeferredAction =>
-  (dispatch, getState) => {
+  (dispatch, getState, { alert }) => {
     const state = getState();
     const recipe = recipeById(id)(state);
+    if (recipe.invalid) return;
+    const change = cookThisState(recipe);
+    if (!change) {
+      alert.showAlert('Cook This', NO_TEMPERATURE);
+      return;
+    }
     const user = activeUser(state);
     const device = user.invalid ? undefined : user.defaultDevice;
-    if (!recipe.invalid && device !== undefined && device !== null && device !== '') {
-      void dispatch(setDeviceState(device, cookThisState(recipe)));
+    if (device !== undefined && device !== null && device !== '') {
+      void dispatch(setDeviceState(device, change));
     }
     dispatch(tabPush(MY_DEVICES_ROUTE));
   };

@@ -1,5 +1,12 @@
-import { getExploreRecipes, getSearchRecipes } from '../core/actions';
+import { runSaga, stdChannel } from 'redux-saga';
+
+import { getExploreRecipes, getSearchRecipes, searchRecipes } from '../core/actions';
+import { GET_SEARCH_RECIPES } from '../core/actionTypes';
+import { initialSearchState } from '../core/reducers/search';
+import type { AppAction } from '../core/types';
+import { fakePlatformServices } from '../platform/fakes';
 import type { HttpRequest } from '../platform/http';
+import { pagingWorker, searchAddress, type AddressRule } from './pagingWorkers';
 import { fakeRecipeService, settle } from './testing/fakeRecipeService';
 import { wireRecipe, wireRecipes } from './testing/recipeFixtures';
 import { recipeTestStore } from './testing/recipeTestStore';
@@ -168,6 +175,9 @@ describe('search worker', () => {
     ['duck', 'duck'],
     ['salt & pepper #1', 'salt%20%26%20pepper%20%231'],
     ['', ''],
+    ['egg \u{1F373}', 'egg%20%F0%9F%8D%B3'],
+    ['\uD800', '%EF%BF%BD'],
+    ['a\uDC00b\uD83D', 'a%EF%BF%BDb%EF%BF%BD'],
   ])('search worker: %j starts at page 1, percent-encoded', async (text, encoded) => {
     const { store, actions } = recipeTestStore();
     store.dispatch(getSearchRecipes(text, 1, true));
@@ -210,5 +220,83 @@ describe('search worker', () => {
     await settle();
     expect(store.getState().tabs.explore.recipeList).toHaveLength(5);
     expect(store.getState().tabs.search.recipeList).toHaveLength(5);
+  });
+});
+
+describe('a failure inside a worker', () => {
+  test('a lone surrogate is searched as U+FFFD; the next search and an explore page still work', async () => {
+    const { store } = recipeTestStore();
+    store.dispatch(getSearchRecipes('\uD800', 1, true));
+    await settle();
+    store.dispatch(getSearchRecipes('Recipe 3', 1, true));
+    store.dispatch(getExploreRecipes());
+    await settle();
+    expect(paths()).toEqual([
+      'recipes/search?query=%EF%BF%BD&limit=5&page=1',
+      'recipes/search?query=Recipe%203&limit=5&page=1',
+      'recipes?limit=5&offset=0',
+    ]);
+    expect(store.getState().tabs.search).toMatchObject({ isFetching: false, recipeList: [3] });
+    expect(store.getState().tabs.explore.recipeList).toHaveLength(5);
+  });
+
+  /** The search worker's loop alone, on a dispatch and an address rule of the test's own. */
+  function searchWorkerOn(dispatch: (action: AppAction) => void, addressOf: AddressRule) {
+    const channel = stdChannel();
+    const task = runSaga(
+      {
+        channel,
+        dispatch,
+        getState: () => ({ tabs: { search: initialSearchState } }),
+        context: { services: fakePlatformServices() },
+      },
+      pagingWorker,
+      GET_SEARCH_RECIPES,
+      (state: { tabs: { search: typeof initialSearchState } }) => state.tabs.search,
+      searchRecipes,
+      addressOf,
+    );
+    /** Hands the worker two searches, one after the other; it is still running after them. */
+    const searchTwice = async (first: string, second: string) => {
+      for (const text of [first, second]) {
+        channel.put(getSearchRecipes(text, 1, true));
+        await settle();
+      }
+      expect(task.isRunning()).toBe(true);
+      task.cancel();
+    };
+    return searchTwice;
+  }
+
+  test('a step that throws fails its page with the error text, and the worker takes the next request', async () => {
+    const dispatched: AppAction[] = [];
+    const searchTwice = searchWorkerOn(
+      (action) => void dispatched.push(action),
+      () => {
+        throw new URIError('URI malformed');
+      },
+    );
+    await searchTwice('one', 'two');
+    expect(dispatched).toEqual([
+      searchRecipes.request(1, true),
+      searchRecipes.failure(1, 'URI malformed'),
+      searchRecipes.request(1, true),
+      searchRecipes.failure(1, 'URI malformed'),
+    ]);
+  });
+
+  test('a step whose dispatch throws ends that request only; the worker takes the next one', async () => {
+    const dispatched: AppAction[] = [];
+    const searchTwice = searchWorkerOn((action) => {
+      if (action.type === 'SEARCH_RECIPES_SUCCESS') throw new TypeError('reducer broke');
+      dispatched.push(action);
+    }, searchAddress);
+    await searchTwice('Recipe 1', 'Recipe 2');
+    expect(paths()).toHaveLength(2);
+    expect(dispatched.map((a) => a.type)).toEqual([
+      'SEARCH_RECIPES_REQUEST',
+      'SEARCH_RECIPES_REQUEST',
+    ]);
+    expect(console.log).toHaveBeenCalledWith('error: "reducer broke"');
   });
 });

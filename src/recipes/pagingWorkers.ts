@@ -3,7 +3,15 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, fork, getContext, put, select, take } from 'redux-saga/effects';
 
-import { arrayOf, callAPI, receiveEntities, schema, type ApiResult, type Normalized } from '../api';
+import {
+  arrayOf,
+  callAPI,
+  errorText,
+  receiveEntities,
+  schema,
+  type ApiResult,
+  type Normalized,
+} from '../api';
 import { exploreRecipes, searchRecipes } from '../core/actions';
 import { GET_EXPLORE_RECIPES, GET_SEARCH_RECIPES } from '../core/actionTypes';
 import { exploreTab, searchTab } from '../core/selectors';
@@ -27,8 +35,15 @@ export type AddressRule = (page: number, request: PageRequest) => string;
 export const exploreAddress: AddressRule = (page) =>
   `recipes?limit=${PAGE_SIZE}&offset=${PAGE_SIZE * (page - 1)}`;
 
+/** The text with every lone surrogate, which percent-encoding cannot write, made U+FFFD. */
+export function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (units) =>
+    units.length === 2 ? units : '\uFFFD',
+  );
+}
+
 export const searchAddress: AddressRule = (page, request) =>
-  `recipes/search?query=${encodeURIComponent(request.text ?? '')}&limit=${PAGE_SIZE}&page=${page}`;
+  `recipes/search?query=${encodeURIComponent(wellFormed(request.text ?? ''))}&limit=${PAGE_SIZE}&page=${page}`;
 
 const recipePageSchema = { recipes: arrayOf(schema.recipe) };
 
@@ -48,7 +63,12 @@ export function* getRecipePage(
   if (!invalidate && !list.moreRecipes) return;
   const page = invalidate ? 1 : list.lastPage + 1;
   yield put(builders.request(page, invalidate));
-  const answer: PageAnswer = yield call(fetchPage, addressOf(page, request));
+  let answer: PageAnswer;
+  try {
+    answer = yield call(fetchPage, addressOf(page, request));
+  } catch (error) {
+    answer = { error: errorText(error) };
+  }
   if (!answer.response) {
     yield put(builders.failure(page, answer.error));
     return;
@@ -65,7 +85,8 @@ export function* getRecipePage(
   }
 }
 
-function* pagingWorker(
+/** Takes the list's requests one at a time; a failure ends that request, never the worker. */
+export function* pagingWorker(
   type: string,
   readList: (state: RootState) => RecipeListState,
   builders: PageBuilders,
@@ -73,8 +94,12 @@ function* pagingWorker(
 ): SagaIterator<void> {
   while (true) {
     const request: PageRequest = yield take(type);
-    const list: RecipeListState = yield select(readList);
-    yield call(getRecipePage, builders, addressOf, request, list);
+    try {
+      const list: RecipeListState = yield select(readList);
+      yield call(getRecipePage, builders, addressOf, request, list);
+    } catch (error) {
+      console.log('error: ' + JSON.stringify(errorText(error)));
+    }
   }
 }
 

@@ -1,6 +1,6 @@
 import { exploreRecipes, getSearchRecipes, searchRecipes } from '../actions';
 import { deepFreeze } from '../testing/deepFreeze';
-import type { ExploreState, SearchState } from '../types';
+import type { ExploreState, RecipePageResult, SearchState } from '../types';
 import { explore, initialExploreState } from './explore';
 import { mergePage } from './pageMerge';
 import { initialSearchState, search } from './search';
@@ -68,6 +68,35 @@ describe('explore', () => {
     const next = explore(exploreWith({}), exploreRecipes.success(1, result));
     expect(next.moreRecipes).toBe(false);
     expect(next.recipeList).toEqual(list);
+  });
+
+  test.each([
+    ['an empty page', [1, 2, 3, 4, 5, 6, 7], []],
+    ['a page of ids the list holds', [1, 2, 3, 4, 5, 6, 7], [6, 7]],
+  ])('explore: %s ends the asking although the total claims more', (_name, held, page) => {
+    const next = explore(
+      exploreWith({ recipeList: held, lastPage: 2, isFetching: true }),
+      exploreRecipes.success(3, { recipes: page, totalSize: 8 }),
+    );
+    expect(next).toMatchObject({ recipeList: held, lastPage: 3, moreRecipes: false });
+  });
+
+  test.each([{}, 0, 'ids', null])(
+    'explore: a page whose recipes are %j adds nothing',
+    (recipes) => {
+      const result = { recipes, totalSize: 9 } as unknown as RecipePageResult;
+      const next = explore(exploreWith({ recipeList: [1] }), exploreRecipes.success(2, result));
+      expect(next).toMatchObject({ recipeList: [1], moreRecipes: false, isFetching: false });
+    },
+  );
+
+  test('explore: a fresh first page with ids keeps asking while the total claims more', () => {
+    const requested = explore(exploreWith({ recipeList: [1, 2] }), exploreRecipes.request(1, true));
+    const next = explore(
+      deepFreeze(requested),
+      exploreRecipes.success(1, { recipes: [1, 2], totalSize: 8 }),
+    );
+    expect(next).toMatchObject({ recipeList: [1, 2], moreRecipes: true });
   });
 
   test('explore: a failed page ends the request and keeps its text until the next request', () => {

@@ -44,15 +44,19 @@ export function receivePage<S extends RecipeListState>(
   const onId = log
     ? (id: EntityId, added: boolean) => console.log(String(id) + (added ? ' added' : ' skipped'))
     : undefined;
-  const recipeList = mergePage(start, result?.recipes ?? [], onId);
+  // The answer is the service's: anything but a list of ids adds nothing.
+  const page = Array.isArray(result?.recipes) ? result.recipes : [];
+  const recipeList = mergePage(start, page, onId);
   const totalSize = result?.totalSize;
+  // A page that adds no id shows the list whole, whatever total the service claims.
+  const added = recipeList.length > start.length;
   return {
     ...state,
     lastPage: pageNumber,
     recipeList,
     isFetching: false,
     didInvalidate: false,
-    moreRecipes: typeof totalSize === 'number' && recipeList.length < totalSize,
+    moreRecipes: added && typeof totalSize === 'number' && recipeList.length < totalSize,
   };
 }
 

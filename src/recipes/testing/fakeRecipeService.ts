@@ -14,6 +14,8 @@ export type FakeRecipeService = HttpClient & {
   hold: boolean;
   /** Every request fails at the network while set. */
   offline: boolean;
+  /** The `total_size` that pages report instead of the true count, while set. */
+  reportedTotal?: number;
   /** Answers for one path, ahead of the paging rules. */
   answers: Map<string, { status: number; body: unknown }>;
   releaseAll(): void;
@@ -22,8 +24,11 @@ export type FakeRecipeService = HttpClient & {
 
 const BASE = /^https?:\/\/[^/]+\/api\//;
 
-function page(recipes: WireRecipe[], offset: number, limit: number) {
-  return { recipes: recipes.slice(offset, offset + limit), total_size: recipes.length };
+function page(recipes: WireRecipe[], offset: number, limit: number, reportedTotal?: number) {
+  return {
+    recipes: recipes.slice(offset, offset + limit),
+    total_size: reportedTotal ?? recipes.length,
+  };
 }
 
 function answerFor(service: FakeRecipeService, path: string): { status: number; body: unknown } {
@@ -34,7 +39,12 @@ function answerFor(service: FakeRecipeService, path: string): { status: number; 
   if (url.pathname === '/recipes') {
     return {
       status: 200,
-      body: page(service.recipes, Number(url.searchParams.get('offset')), limit),
+      body: page(
+        service.recipes,
+        Number(url.searchParams.get('offset')),
+        limit,
+        service.reportedTotal,
+      ),
     };
   }
   if (url.pathname === '/recipes/search') {
