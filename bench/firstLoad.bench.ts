@@ -1,7 +1,14 @@
 // The first load on a phone's link: bytes and times of the browser build as the service sends it,
-// beside today's delivery built in the same run (one bundle, the whole icon font, uncompressed),
-// and beside a blank page of the same service.
-import { copyFileSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+// beside today's delivery built in the same run (one bundle, the whole icon font, uncompressed, an
+// empty page until the script runs), and beside a blank page of the same service.
+import {
+  copyFileSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -133,6 +140,23 @@ function restoreWholeIconFont(webDir: string): void {
   for (const font of fonts) copyFileSync(whole, path.join(webDir, font));
 }
 
+/** Empties the page's root, which today holds nothing until the script has run. */
+function restoreEmptyRoot(webDir: string): void {
+  const file = path.join(webDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const start = html.indexOf('<div id="root">');
+  if (start < 0) throw new Error('the page has no root');
+  const from = start + '<div id="root">'.length;
+  // The end of the root: the close tag that balances its opening.
+  const tags = /<(\/?)div\b[^>]*>/g;
+  tags.lastIndex = from;
+  let depth = 1;
+  let tag: RegExpExecArray | null = null;
+  while (depth > 0 && (tag = tags.exec(html))) depth += tag[1] ? -1 : 1;
+  if (!tag) throw new Error('the page root is not closed');
+  writeFileSync(file, html.slice(0, from) + html.slice(tag.index));
+}
+
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const goal = (met: boolean) => (met ? 'met' : 'NOT met');
 
@@ -144,6 +168,7 @@ async function main(): Promise<void> {
   // Today's delivery: the same app in one bundle, sent as it is.
   buildWebApp(todayDir, { EXPO_NO_BUNDLE_SPLITTING: '1' });
   restoreWholeIconFont(todayDir);
+  restoreEmptyRoot(todayDir);
   const browser = await launchChromium();
   try {
     const app = await measure(browser, appDir);
