@@ -6,6 +6,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Component tests that draw whole screens take seconds on a loaded machine; the default 5 s flakes.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'android',

@@ -10,7 +10,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { launchService } from '../service/testing/launchService.cjs';
 import type { RootState } from '../src/core/types';
-import type { RenderCounts } from '../src/recipes/renderCounts';
+import type { RenderCounts } from '../src/core/renderCounts';
 import { watchFirstPhoto } from './browserBench';
 
 type BenchWindow = {

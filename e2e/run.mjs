@@ -57,8 +57,11 @@ console.log(`e2e: service at ${service.url}, Chromium at ${chromium}`);
 const { url, apiBaseUrl, rtdbUrl, demo } = service;
 
 const testsDir = path.join(root, 'e2e', 'tests');
+// `node e2e/run.mjs setup recipes` runs only the files whose names contain one of the words.
+const only = process.argv.slice(2);
 const files = readdirSync(testsDir)
   .filter((f) => f.endsWith('.test.ts') || f.endsWith('.test.mjs'))
+  .filter((f) => only.length === 0 || only.some((word) => f.includes(word)))
   .sort()
   .map((f) => path.join(testsDir, f));
 if (files.length === 0) {

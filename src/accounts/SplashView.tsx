@@ -1,30 +1,236 @@
-// Placeholder until the splash and onboarding screen is built: it can only be skipped.
-import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+// The first-run gateway: four photo pages about Vorsel, and the ways on from them.
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { ActionCreators } from '../core';
-import type { SceneProps } from '../navigation/stackTransition';
-import { BACKGROUNDLIGHT, Button, PRIMARYTEXTCOLOR } from '../theme';
+import { ActionCreators, authInfo } from '../core';
+import type { SceneProps } from '../navigation';
+import { SceneStatusBar, usePagerDrag } from '../platform';
+import { BACKGROUNDLIGHT, PRIMARYCOLOR, TEXTMEDIUM } from '../theme';
 
-const { navigatePop } = ActionCreators;
+const { authFacebook, navigatePop, newModal } = ActionCreators;
 
-export function SplashView(_props: SceneProps) {
-  const dispatch = useDispatch();
+type SplashPage = { key: string; photo: ImageSourcePropType; title: string; subtitle: string };
+
+export const SPLASH_PAGES: SplashPage[] = [
+  {
+    key: 'monitor',
+    photo: require('./img/splash_steak.jpg'),
+    title: 'Stay connected to your kitchen.',
+    subtitle: 'No matter where you are, use Vorsel to monitor every cook',
+  },
+  {
+    key: 'recipes',
+    photo: require('./img/splash_pho.jpg'),
+    title: 'Amazing sous vide recipes are taps away.',
+    subtitle: 'Create and collaborate on recipes with the vibrant Vorsel community',
+  },
+  {
+    key: 'chefs',
+    photo: require('./img/splash_chirashi.jpg'),
+    title: "Cook with the world's top chefs.",
+    subtitle: "Add a twist to your favorite chef's recipe and make it your own!",
+  },
+  {
+    key: 'social',
+    photo: require('./img/splash_taco.jpg'),
+    title: 'Go beyond Vorsel',
+    subtitle: 'Show off your best dishes to all your friends on social media!',
+  },
+];
+
+const FACEBOOK_BLUE = 'rgb(57,87,154)';
+
+function PageDots({ page }: { page: number }) {
   return (
-    <View style={styles.frame} testID="splash">
-      <Text style={styles.name}>Vorsel</Text>
-      <Button text="Skip" onPress={() => dispatch(navigatePop())} />
+    <View
+      style={styles.dots}
+      pointerEvents="none"
+      accessibilityLabel={`Page ${page + 1} of ${SPLASH_PAGES.length}`}
+    >
+      {SPLASH_PAGES.map((item, at) => (
+        <View
+          key={item.key}
+          style={[styles.dot, at === page && styles.currentDot]}
+          accessibilityState={{ selected: at === page }}
+          testID={`splash-dot-${at}`}
+        />
+      ))}
     </View>
   );
 }
 
+export function SplashView({ scene }: SceneProps) {
+  const dispatch = useDispatch();
+  const { isLoggedIn } = useSelector(authInfo);
+  const pager = useRef<FlatList<SplashPage>>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [page, setPage] = useState(0);
+  usePagerDrag(pager, size.width, SPLASH_PAGES.length);
+
+  // A splash already on its way out has left; popping again would take the scene above it.
+  const leaving = scene.isLeaving;
+  useEffect(() => {
+    if (!isLoggedIn || leaving) return;
+    console.log('logged in, leaving splash');
+    dispatch(navigatePop());
+  }, [dispatch, isLoggedIn, leaving]);
+
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const { width, height } = nativeEvent.layout;
+    if (width === size.width && height === size.height) return;
+    setSize({ width, height });
+    // Keep the page in view when the width changes.
+    pager.current?.scrollToOffset({ offset: page * width, animated: false });
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (size.width <= 0) return;
+    const shown = Math.round(nativeEvent.contentOffset.x / size.width);
+    setPage(Math.min(SPLASH_PAGES.length - 1, Math.max(0, shown)));
+  };
+
+  const renderPage = ({ item }: { item: SplashPage }) => (
+    <View style={[styles.page, size]} testID={`splash-page-${item.key}`}>
+      <Image source={item.photo} style={styles.photo} resizeMode="cover" />
+      <View style={styles.words}>
+        <Text style={styles.title}>{item.title}</Text>
+        <Text style={styles.subtitle}>{item.subtitle}</Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.splash} testID="splash">
+      {leaving ? null : <SceneStatusBar content="light" />}
+      <View style={styles.pager} onLayout={onLayout}>
+        {size.width > 0 ? (
+          <FlatList
+            ref={pager}
+            data={SPLASH_PAGES}
+            renderItem={renderPage}
+            horizontal
+            pagingEnabled
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            getItemLayout={(_data, index) => ({
+              length: size.width,
+              offset: size.width * index,
+              index,
+            })}
+            initialNumToRender={SPLASH_PAGES.length}
+            testID="splash-pager"
+          />
+        ) : null}
+        <PageDots page={page} />
+        <View style={styles.topRow}>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={12}
+            onPress={() => dispatch(newModal({ key: 'login', title: 'Log In' }))}
+          >
+            <Text style={styles.topText}>Log In</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            hitSlop={12}
+            onPress={() => dispatch(navigatePop())}
+          >
+            <Text style={styles.topText}>Skip</Text>
+          </Pressable>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => dispatch(authFacebook())}
+        style={({ pressed }) => [styles.bar, styles.facebook, pressed && styles.pressed]}
+      >
+        <Text style={styles.barText}>Continue with Facebook</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => dispatch(newModal({ key: 'signup', title: 'Sign Up' }))}
+        style={({ pressed }) => [styles.bar, styles.create, pressed && styles.pressed]}
+      >
+        <Text style={styles.barText}>Create Account</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const shadow = {
+  textShadowColor: 'rgba(0,0,0,0.6)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 6,
+};
+
 const styles = StyleSheet.create({
-  frame: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BACKGROUNDLIGHT,
-    gap: 24,
+  splash: { flex: 1, backgroundColor: '#000000' },
+  // The pager takes the screen less the two 60-high bars.
+  pager: { flex: 1 },
+  page: { backgroundColor: '#000000', overflow: 'hidden' },
+  photo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.7 },
+  // The subtitle stands at 290 from the top, or under the title when a long title reaches that far.
+  words: { position: 'absolute', top: 120, left: 20, width: 284 },
+  title: {
+    ...shadow,
+    width: 280,
+    minHeight: 158,
+    marginBottom: 12,
+    color: BACKGROUNDLIGHT,
+    fontFamily: 'Roboto',
+    fontWeight: 'bold',
+    fontSize: 38,
   },
-  name: { fontSize: 32, color: PRIMARYTEXTCOLOR, fontFamily: 'sans-serif-light' },
+  subtitle: {
+    ...shadow,
+    width: 280,
+    marginLeft: 4,
+    color: BACKGROUNDLIGHT,
+    fontFamily: 'Roboto',
+    fontSize: 16,
+  },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 16,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    margin: 3,
+    backgroundColor: 'rgba(255,255,255,0.3)',
+  },
+  currentDot: { backgroundColor: '#ffffff' },
+  topRow: {
+    position: 'absolute',
+    top: 35,
+    left: 15,
+    right: 15,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  topText: { color: BACKGROUNDLIGHT, fontWeight: 'bold', fontSize: TEXTMEDIUM },
+  bar: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  facebook: { backgroundColor: FACEBOOK_BLUE },
+  create: { backgroundColor: PRIMARYCOLOR, borderTopWidth: 2, borderTopColor: BACKGROUNDLIGHT },
+  pressed: { opacity: 0.85 },
+  barText: { color: BACKGROUNDLIGHT, fontSize: 18 },
 });

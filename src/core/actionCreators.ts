@@ -1,8 +1,9 @@
 // The creator catalogue that screens and workers take their creators from; one group a line.
-import { pushActions } from '../accounts';
+import { pushActions } from '../accounts/pushRegistration';
 import { receiveEntities } from '../api/receiveEntities';
 import { deviceAccessActions } from '../devices/deviceActions';
 import { recipeReactionActions } from '../recipes/reactions';
+import { pairKettra } from '../setup/pairing';
 import {
   deviceSetupActions,
   explorePagingActions,
@@ -26,7 +27,7 @@ export const catalogueGroups = {
   userActions,
   recipeReactionActions: { ...recipeReactionActions, receiveEntities },
   deviceAccessActions,
-  deviceSetupActions,
+  deviceSetupActions: { ...deviceSetupActions, pairKettra },
   pushActions,
   usernameCheckActions,
 };

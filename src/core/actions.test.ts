@@ -84,6 +84,7 @@ describe('creators with rules', () => {
       authWithEmailPassword('a@b.c', 'pw'),
       { type: 'AUTH_LOGIN', credentials: { email: 'a@b.c', password: 'pw' }, signup: false },
     ],
+
     [
       'signupWithCredentials',
       signupWithCredentials({ name: 'Ann', screen_name: 'ann' }),
@@ -111,6 +112,12 @@ describe('creators with rules', () => {
     ],
   ])('%s', (_name, record, expected) => {
     expect(record).toMatchObject(expected);
+  });
+
+  test('authWithEmailPassword: a field never typed is left out of the credentials', () => {
+    expect(authWithEmailPassword('a@b.c', undefined).credentials).toEqual({ email: 'a@b.c' });
+    expect(authWithEmailPassword().credentials).toEqual({});
+    expect(authWithEmailPassword('', '').credentials).toEqual({ email: '', password: '' });
   });
 
   test('authWithFacebookToken: no signup field at all', () => {

@@ -94,8 +94,13 @@ export function authLogout() {
 export const setLoginMessage = (message: string, onCancel?: () => AppAction) =>
   action(T.SET_LOGIN_MESSAGE, { message, onCancel });
 export const clearLoginMessage = () => action(T.CLEAR_LOGIN_MESSAGE);
-export const authWithEmailPassword = (email: string, password: string) =>
-  action(T.AUTH_LOGIN, { credentials: { email, password }, signup: false });
+/** A field never typed into (given as nothing) is left out of the request body. */
+export function authWithEmailPassword(email?: string, password?: string) {
+  const credentials: Credentials = {};
+  if (email !== undefined) credentials.email = email;
+  if (password !== undefined) credentials.password = password;
+  return action(T.AUTH_LOGIN, { credentials, signup: false });
+}
 export const signupWithCredentials = (credentials: Credentials) =>
   action(T.AUTH_LOGIN, { credentials, signup: true });
 export const authWithFacebookToken = (token: string) =>

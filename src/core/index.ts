@@ -10,3 +10,4 @@ export { configureStore, createAppStore } from './configureStore';
 export type { AppStore, StoreOptions } from './configureStore';
 export type { AppDispatch, DeferredAction, GetState, PendingResult } from './dispatch';
 export { LOG } from './log';
+export { countRender, type RenderCounts } from './renderCounts';

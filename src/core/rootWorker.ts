@@ -1,9 +1,14 @@
-// The worker groups, started side by side for the life of the app. No two wait for the same action
-// type, so the order decides only which starts first.
+// The worker groups, started side by side for the life of the app. The profile offer only watches
+// the sign-in's actions; otherwise no two wait for the same type, so the order decides only which
+// starts first.
 import { fork } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 
-import { pushWorker, signInWorker, userWorker } from '../accounts';
+// Deep imports: the accounts' entry point also holds its screens, which import the core.
+import { profileOfferWorker } from '../accounts/profileOffer';
+import { pushWorker } from '../accounts/pushRegistration';
+import { signInWorker } from '../accounts/signInWorkers';
+import { userWorker } from '../accounts/userWorkers';
 import { recipePagingWorker } from '../recipes/pagingWorkers';
 import { wifiSearchWorker } from '../setup/wifiSearchWorker';
 
@@ -12,6 +17,7 @@ export const workerGroups = [
   userWorker,
   signInWorker,
   wifiSearchWorker,
+  profileOfferWorker,
   // Configures the phone's push service at start-up.
   pushWorker,
 ];

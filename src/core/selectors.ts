@@ -11,6 +11,7 @@ import type {
   RecipeFallback,
   RootState,
   SearchState,
+  SignupState,
   User,
   UserFallback,
 } from './types';
@@ -51,6 +52,7 @@ export function activeDevice(state: RootState): Device | DeviceFallback {
 export const authInfo = (state: RootState): AuthenticationState => state.authentication;
 export const exploreTab = (state: RootState): ExploreState => state.tabs.explore;
 export const searchTab = (state: RootState): SearchState => state.tabs.search;
+export const signupTab = (state: RootState): SignupState => state.tabs.signup;
 
 function isStackKey(navigation: NavigationState, key: string): key is keyof NavigationState {
   return Object.prototype.hasOwnProperty.call(navigation, key);

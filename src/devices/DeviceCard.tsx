@@ -1,8 +1,225 @@
-// Placeholder until the device card is built: it draws nothing, as a cooker without live state.
-import type { EntityId } from '../core';
+// One cooker's card: live state and controls when it is the default device, its name otherwise,
+// and the strip at the foot of the other scenes. The card also starts and stops its live state.
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import {
+  ActionCreators,
+  countRender,
+  deviceById,
+  type AppDispatch,
+  type Device,
+  type EntityId,
+  type LiveDeviceState,
+  type RootState,
+} from '../core';
+import { HeaderIconButton } from '../navigation/HeaderIconButton';
+import {
+  BACKGROUNDLIGHT,
+  Button,
+  FONTFAM,
+  PRIMARYCOLOR,
+  PRIMARYTEXTCOLOR,
+  TEXTLARGE,
+  TEXTMEDIUM,
+  TEXTTINY,
+  TEXTXLARGE,
+} from '../theme';
+import { cardForm, isOnline } from './cardForm';
+import { tempString } from './formatters';
+import { SetpointView } from './SetpointView';
+import { TimerView } from './TimerView';
+import { useLiveStateWiring } from './useLiveStateWiring';
+
+export const CARD_HEIGHT = 170;
+const STALE_GREY = '#bbbbbb';
+const MY_DEVICES = { key: 'devices', title: 'My Devices' };
 
 export type DeviceCardProps = { id?: EntityId | null; active?: boolean; mini?: boolean };
 
-export function DeviceCardView(_props: DeviceCardProps) {
-  return null;
+type NameProps = { id: EntityId; device: Device; dispatch: AppDispatch };
+type FormProps = NameProps & { state: LiveDeviceState; reconnecting: boolean };
+
+const currentTemp = (state: LiveDeviceState) =>
+  state.temp === undefined ? '–' : tempString(Number(state.temp), state.showF);
+
+function ActiveForm({ id, device, state, reconnecting, dispatch }: FormProps) {
+  const showQuickEntry = () => dispatch(ActionCreators.navigatePush('quickEntry'));
+  return (
+    <View style={styles.active} testID={'device-card-' + String(id)}>
+      <View style={styles.left}>
+        <Text style={styles.name} numberOfLines={2}>
+          {device.name}
+        </Text>
+        {reconnecting ? <Text style={styles.reconnecting}>Reconnecting…</Text> : null}
+        <TimerView state={state} id={id} stale={reconnecting} />
+      </View>
+      <SetpointView state={state} id={id} stale={reconnecting} />
+      <View style={styles.right}>
+        <Text style={[styles.current, reconnecting && styles.stale]} testID="current-temp">
+          {currentTemp(state)}
+        </Text>
+        <Text style={styles.caption}>current</Text>
+        <View style={styles.frame}>
+          <HeaderIconButton
+            icon="dialpad"
+            label="Quick entry"
+            color={PRIMARYCOLOR}
+            onPress={showQuickEntry}
+          />
+        </View>
+      </View>
+    </View>
+  );
 }
+
+function MiniForm({ id, device, state, reconnecting, dispatch }: FormProps) {
+  const off = state.state === 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={'Open My Devices: ' + device.name}
+      onPress={() => dispatch(ActionCreators.tabPush(MY_DEVICES))}
+      style={({ pressed }) => [styles.mini, pressed && styles.pressed]}
+      testID={'device-strip-' + String(id)}
+    >
+      <View style={styles.miniName}>
+        <Text style={styles.miniNameText} numberOfLines={1}>
+          {device.name}
+        </Text>
+        {reconnecting ? <Text style={styles.reconnecting}>Reconnecting…</Text> : null}
+      </View>
+      {off ? null : <TimerView state={state} id={id} mini stale={reconnecting} />}
+      <Text style={[styles.miniTemp, (off || reconnecting) && styles.stale]} testID="strip-temp">
+        {currentTemp(state)}
+      </Text>
+    </Pressable>
+  );
+}
+
+type OfflineProps = { device: Device; retry?: () => void };
+
+function OfflineForm({ device, retry }: OfflineProps) {
+  const waiting = device.isLoading === true && !retry;
+  return (
+    <View style={styles.offline} testID={'device-card-' + String(device.id)}>
+      <Text style={styles.name} numberOfLines={1}>
+        {device.name}
+      </Text>
+      <View style={styles.offlineCentre}>
+        {waiting ? (
+          <ActivityIndicator color={PRIMARYCOLOR} size="large" />
+        ) : (
+          <>
+            <Text style={styles.offlineText}>offline</Text>
+            {retry ? <Button text="Try again" onPress={retry} /> : null}
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function InactiveForm({ id, device, dispatch }: NameProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={'Make ' + device.name + ' the default'}
+      onPress={() => dispatch(ActionCreators.setDefaultDevice(id))}
+      style={({ pressed }) => [styles.inactive, pressed && styles.pressed]}
+      testID={'device-card-' + String(id)}
+    >
+      <Text style={styles.inactiveName} numberOfLines={1}>
+        {device.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+function DeviceCard({ id, active = false, mini = false }: DeviceCardProps & { id: EntityId }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const device = useSelector((state: RootState) => deviceById(id)(state));
+  const { connectionLost, silent, tryAgain } = useLiveStateWiring(id, { active, device });
+  countRender('DeviceCard', String(id));
+  console.log('Rendering device:', id);
+  if (device.invalid) return null;
+
+  const failed = silent || device.sessionError !== undefined;
+  const form = cardForm(active, isOnline(device) && !silent, mini);
+  const props = { id, device, dispatch };
+  switch (form) {
+    case 'active':
+      return <ActiveForm {...props} state={device.state ?? {}} reconnecting={connectionLost} />;
+    case 'mini':
+      return <MiniForm {...props} state={device.state ?? {}} reconnecting={connectionLost} />;
+    case 'offline':
+      return <OfflineForm device={device} retry={failed ? tryAgain : undefined} />;
+    case 'inactive':
+      return <InactiveForm {...props} />;
+    default:
+      return null;
+  }
+}
+
+/** A card per cooker id; a new id is a new card, with its own live-state wiring. */
+export const DeviceCardView = memo(function DeviceCardView({ id, active, mini }: DeviceCardProps) {
+  return <DeviceCard key={String(id)} id={id ?? ''} active={active} mini={mini} />;
+});
+
+const styles = StyleSheet.create({
+  active: {
+    height: CARD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: PRIMARYCOLOR,
+    backgroundColor: '#ffffff',
+  },
+  left: { flex: 1, justifyContent: 'center', marginRight: 8 },
+  right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', marginLeft: 8 },
+  name: { fontSize: TEXTLARGE, fontFamily: FONTFAM, color: PRIMARYTEXTCOLOR, marginBottom: 4 },
+  reconnecting: { fontSize: TEXTTINY, color: PRIMARYCOLOR, marginBottom: 2 },
+  current: { fontSize: TEXTXLARGE, color: PRIMARYTEXTCOLOR },
+  caption: { fontSize: TEXTTINY, color: PRIMARYTEXTCOLOR, marginBottom: 8 },
+  frame: { borderWidth: 1, borderColor: PRIMARYCOLOR, borderRadius: 4 },
+  stale: { color: STALE_GREY },
+  mini: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: BACKGROUNDLIGHT,
+    borderTopWidth: 2,
+    borderTopColor: PRIMARYCOLOR,
+  },
+  miniName: { flex: 1 },
+  miniNameText: { fontSize: TEXTMEDIUM, color: PRIMARYTEXTCOLOR },
+  miniTemp: {
+    fontSize: TEXTLARGE,
+    color: PRIMARYCOLOR,
+    marginLeft: 8,
+    minWidth: 70,
+    textAlign: 'right',
+  },
+  pressed: { opacity: 0.7 },
+  offline: {
+    height: CARD_HEIGHT,
+    backgroundColor: '#dddddd',
+    paddingHorizontal: 12,
+    paddingTop: 10,
+  },
+  offlineCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  offlineText: { fontSize: TEXTLARGE, color: PRIMARYTEXTCOLOR, marginBottom: 8 },
+  inactive: {
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#cccccc',
+    backgroundColor: '#ffffff',
+  },
+  inactiveName: { fontSize: TEXTMEDIUM, color: PRIMARYTEXTCOLOR },
+});

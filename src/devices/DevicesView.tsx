@@ -1,6 +1,94 @@
-// Placeholder until the devices list is built: the scene stays empty.
-import { View } from 'react-native';
+// "My Devices": a card per paired cooker, the default one live and the others by name. Signed out,
+// it asks the user to log in, and fetches the list once the sign-in arrives.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, LayoutAnimation, StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import {
+  ActionCreators,
+  activeUser,
+  authInfo,
+  countRender,
+  type AppDispatch,
+  type EntityId,
+  type RootState,
+} from '../core';
+import { DeviceCardView } from './DeviceCard';
+
+export const LOGIN_MESSAGE = 'Please log in to access devices';
+const LOGIN_ROUTE = { key: 'login', title: 'Log In' };
+
+type Row = { id: EntityId; active: boolean };
+
+const selectDeviceList = (state: RootState) => state.devices.deviceList;
+const selectDefaultDevice = (state: RootState) => {
+  const user = activeUser(state);
+  return user.invalid ? undefined : user.defaultDevice;
+};
+
+function renderRow({ item }: { item: Row }) {
+  console.log('Rendering row with data: ' + JSON.stringify(item));
+  return <DeviceCardView id={item.id} active={item.active} />;
+}
 
 export function DevicesView() {
-  return <View style={{ flex: 1 }} testID="devices-view" />;
+  const dispatch = useDispatch<AppDispatch>();
+  const deviceList = useSelector(selectDeviceList);
+  const defaultDevice = useSelector(selectDefaultDevice);
+  const auth = useSelector(authInfo);
+  countRender('DevicesView', 'list');
+
+  const rows = useMemo(
+    () => deviceList.map((id) => ({ id, active: id === defaultDevice })),
+    [deviceList, defaultDevice],
+  );
+
+  // The toolkit animates the change drawn next, so it is asked before this draw commits.
+  const [drawn, setDrawn] = useState(() => {
+    console.log('Constructed with DL: ' + JSON.stringify(deviceList));
+    return { deviceList, defaultDevice, auth };
+  });
+  if (
+    drawn.deviceList !== deviceList ||
+    drawn.defaultDevice !== defaultDevice ||
+    drawn.auth !== auth
+  ) {
+    setDrawn({ deviceList, defaultDevice, auth });
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+  }
+
+  const seen = useRef<{ deviceList: EntityId[]; auth: unknown } | null>(null);
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { deviceList, auth };
+    if (before === null) {
+      console.log('Mounting with DL: ' + JSON.stringify(deviceList));
+      if (auth.isLoggedIn) {
+        void dispatch(ActionCreators.getDevices());
+      } else {
+        dispatch(ActionCreators.setLoginMessage(LOGIN_MESSAGE, ActionCreators.tabPop));
+        dispatch(ActionCreators.newModal(LOGIN_ROUTE));
+      }
+      return;
+    }
+    if (before.deviceList !== deviceList) {
+      console.log('Got new DL: ' + JSON.stringify(deviceList));
+    }
+    // A changed sign-in (for instance a new one) brings the list again.
+    if (before.auth !== auth) void dispatch(ActionCreators.getDevices());
+  }, [dispatch, deviceList, auth]);
+
+  return (
+    <FlatList
+      style={styles.list}
+      data={rows}
+      keyExtractor={(row) => String(row.id)}
+      renderItem={renderRow}
+      testID="devices-view"
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,27 +1,201 @@
-// Placeholder until the quick entry sheet is built: an empty sheet that can be closed.
-import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+// Quick entry: a whole cook in one step on the default cooker (temperature, hours, minutes, Start),
+// or Power Off. It rises from the bottom as a top-level scene and sends without waiting.
+import { useRef, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
-import { ActionCreators } from '../core';
+import { ActionCreators, activeDevice, type AppDispatch } from '../core';
 import { HeaderIconButton } from '../navigation/HeaderIconButton';
 import type { SceneProps } from '../navigation/stackTransition';
+import { PRIMARYCOLOR, TEXTLARGE } from '../theme';
+import type { StateChange } from './deviceActions';
+import { isSet } from './formatters';
 
-const { navigatePop } = ActionCreators;
+const START_GREEN = '#A7D160';
 
-export function QuickEntryView(_props: SceneProps) {
-  const dispatch = useDispatch();
+const LEADING_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)/;
+const LEADING_WHOLE = /^[+-]?\d+/;
+
+function leading(pattern: RegExp, text: string): number | undefined {
+  const found = pattern.exec(text);
+  return found ? Number(found[0]) : undefined;
+}
+
+/** One decimal digit typed after the point ends the temperature. */
+export const temperatureComplete = (text: string) => text.indexOf('.') > 0 && /\d$/.test(text);
+
+/** The state change of Start: power on, the timer, the display unit, and the setpoint if typed. */
+export function quickEntryChange(
+  fields: { temp: string; hours: string; minutes: string },
+  showF: boolean,
+): StateChange {
+  const temperature = leading(LEADING_DECIMAL, fields.temp);
+  const hours = leading(LEADING_WHOLE, fields.hours);
+  const minutes = leading(LEADING_WHOLE, fields.minutes);
+  const change: StateChange = { state: '1', timer: 0, showF: showF ? 1 : 0 };
+  if (temperature !== undefined) {
+    change.setpoint = showF ? (5 * (temperature - 32)) / 9 : temperature;
+  }
+  let timer = 0;
+  if (hours !== undefined) timer += 3600 * hours;
+  if (minutes !== undefined) timer += 60 * minutes;
+  change.timer = timer;
+  return change;
+}
+
+type NumberFieldProps = {
+  ref?: Ref<TextInputInstance>;
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmitEditing: () => void;
+  placeholder?: string;
+  wide?: boolean;
+  autoFocus?: boolean;
+  last?: boolean;
+};
+
+function NumberField({ ref, label, placeholder = '', wide, last, ...field }: NumberFieldProps) {
+  return (
+    <TextInput
+      ref={ref}
+      {...field}
+      style={[styles.field, wide && styles.tempField]}
+      keyboardType="numeric"
+      returnKeyType={last ? 'go' : 'next'}
+      placeholder={placeholder}
+      placeholderTextColor="rgba(255,255,255,0.4)"
+      accessibilityLabel={label}
+    />
+  );
+}
+
+export function QuickEntryView(props: SceneProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const device = useSelector(activeDevice);
+  const [showF, setShowF] = useState(() => {
+    console.log('constructor props: ' + JSON.stringify(props));
+    return !device.invalid && isSet(device.state?.showF);
+  });
+  const [temp, setTemp] = useState('');
+  const [hours, setHours] = useState('');
+  const [minutes, setMinutes] = useState('');
+  const hoursField = useRef<TextInputInstance>(null);
+  const minutesField = useRef<TextInputInstance>(null);
+
+  const closeView = () => dispatch(ActionCreators.navigatePop());
+  const send = (change: StateChange) => {
+    if (!device.invalid) void dispatch(ActionCreators.setDeviceState(device.id, change));
+    closeView();
+  };
+  const start = () => send(quickEntryChange({ temp, hours, minutes }, showF));
+  const powerOff = () => send({ state: '0' });
+
+  const changeTemp = (text: string) => {
+    setTemp(text);
+    if (temperatureComplete(text)) hoursField.current?.focus();
+  };
+
   return (
     <View style={styles.sheet} testID="quick-entry">
-      <HeaderIconButton
-        icon="close"
-        label="Close"
-        color="rgba(255,255,255,0.5)"
-        onPress={() => dispatch(navigatePop())}
-      />
+      <View style={styles.close}>
+        <HeaderIconButton
+          icon="close"
+          label="Close"
+          color="rgba(255,255,255,0.5)"
+          onPress={closeView}
+        />
+      </View>
+      <View style={styles.form}>
+        <View style={styles.line}>
+          <Text style={styles.text}>Cook at </Text>
+          <NumberField
+            label="Temperature"
+            value={temp}
+            onChangeText={changeTemp}
+            onSubmitEditing={() => hoursField.current?.focus()}
+            wide
+            autoFocus
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={'degrees ' + (showF ? 'F' : 'C')}
+            onPress={() => setShowF((now) => !now)}
+            style={({ pressed }) => [styles.unit, pressed && styles.pressed]}
+          >
+            <Text style={styles.text}>{'degrees ' + (showF ? 'F' : 'C')}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.text}>for </Text>
+          <NumberField
+            ref={hoursField}
+            label="Hours"
+            placeholder="0"
+            value={hours}
+            onChangeText={setHours}
+            onSubmitEditing={() => minutesField.current?.focus()}
+          />
+          <Text style={styles.text}>hours and </Text>
+          <NumberField
+            ref={minutesField}
+            label="Minutes"
+            placeholder="0"
+            value={minutes}
+            onChangeText={setMinutes}
+            onSubmitEditing={start}
+            last
+          />
+          <Text style={styles.text}>minutes.</Text>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={start}
+        style={({ pressed }) => [styles.bar, styles.start, pressed && styles.pressed]}
+      >
+        <Text style={styles.barText}>Start</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={powerOff}
+        style={({ pressed }) => [styles.bar, styles.powerOff, pressed && styles.pressed]}
+      >
+        <Text style={styles.barText}>Power Off</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: 'rgba(0,0,0,0.85)' },
+  close: { alignItems: 'flex-end', padding: 8 },
+  form: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 12 },
+  text: { color: '#ffffff', fontSize: TEXTLARGE },
+  field: {
+    color: '#ffffff',
+    fontSize: TEXTLARGE,
+    minWidth: 48,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    marginHorizontal: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ffffff',
+    textAlign: 'center',
+  },
+  tempField: { minWidth: 72 },
+  unit: {
+    borderWidth: 1,
+    borderColor: '#ffffff',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginLeft: 4,
+  },
+  pressed: { opacity: 0.7 },
+  bar: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  start: { backgroundColor: START_GREEN },
+  powerOff: { backgroundColor: PRIMARYCOLOR },
+  barText: { color: '#ffffff', fontSize: TEXTLARGE },
 });

@@ -169,6 +169,12 @@ export const stopListening =
   (_dispatch, _getState, { liveState }) =>
     liveState.unsubscribeAll(ref);
 
+/** Tells `onLost` whether the reference's database connection is lost, until the returned stop. */
+export const watchLiveConnection =
+  (ref: LiveStateRef, onLost: (lost: boolean) => void): DeferredAction<() => void> =>
+  (_dispatch, _getState, { liveState }) =>
+    liveState.watchConnection(ref, onLost);
+
 /** The catalogue's group of device operations. */
 export const deviceAccessActions = {
   getDevices,
@@ -178,4 +184,5 @@ export const deviceAccessActions = {
   updateDevice,
   openLiveState,
   stopListening,
+  watchLiveConnection,
 };

@@ -7,6 +7,7 @@ export {
   getDeviceSession,
   getDevices,
   openLiveState,
+  receiveDevices,
   setDeviceState,
   stopListening,
   updateDevice,

@@ -9,7 +9,8 @@ const CARD_DURATION = 300;
 
 type CardStackProps = {
   stack: NavigationStack;
-  renderCard: (scene: StackScene) => ReactNode;
+  /** Draws a card; the position is the stack's, for screens that animate with it. */
+  renderCard: (scene: StackScene, position: Animated.Value) => ReactNode;
   testID?: string;
 };
 
@@ -38,7 +39,7 @@ export function CardStack({ stack, renderCard, testID }: CardStackProps) {
             pointerEvents={shown ? 'auto' : 'none'}
             aria-hidden={!shown}
           >
-            {renderCard(scene)}
+            {renderCard(scene, position)}
           </Animated.View>
         );
       })}

@@ -1,8 +1,25 @@
-// Placeholder until the drawer menu is built: the drawer shows its ground only.
-import { View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { PRIMARYCOLOR } from '../theme';
+import { DrawerGreeting } from './DrawerGreeting';
+import { type MenuItem, MenuListView } from './MenuListView';
 
+export const MENU_ITEMS: readonly MenuItem[] = [
+  { icon: 'explore', label: 'Explore', key: 'explore' },
+  { icon: 'widgets', label: 'My Devices', key: 'devices' },
+  { icon: 'compare-arrows', label: 'Set Up Kettra', key: 'walkthrough' },
+];
+
+/** The drawer's content: the greeting over the menu, white on the accent colour. */
 export function DrawerView() {
-  return <View style={{ flex: 1, backgroundColor: PRIMARYCOLOR }} testID="drawer-view" />;
+  return (
+    <ScrollView style={styles.drawer} testID="drawer-view">
+      <DrawerGreeting />
+      <MenuListView list={MENU_ITEMS} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: PRIMARYCOLOR },
+});

@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { ActionCreators, type RootState } from '../core';
 import { addBackHandler } from '../platform/backHandler';
-import { createTestStore, exploreStack } from './testStore';
+import { createTestStore, exploreStack, signedIn } from './testStore';
 import { TopNavigationView } from './TopNavigationView';
 
 const topKeys = (state: RootState) => state.navigation.top.routes.map((r) => r.key);
@@ -53,16 +53,23 @@ describe('TopNavigationView', () => {
 describe('back key: modal navigator, then the top-level stack, then the tab stack', () => {
   test('each press goes to the newest handler that takes it', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp');
+    // Signed in, so that My Devices does not open the login screen.
     const { wrapper, store } = createTestStore(
+      signedIn(5, false),
       exploreStack({ key: 'explore' }, { key: 'devices', title: 'My Devices' }),
     );
     await renderAsync(<TopNavigationView />, { wrapper });
+    // The splash leaves by itself for a signed-in user; a modal takes its place above the frame.
+    act(() => {
+      store.dispatch(ActionCreators.newModal({ key: 'login', title: 'Log In' }));
+    });
+    act(() => jest.advanceTimersByTime(500));
     const modal = jest.fn(() => true);
     const removeModal = addBackHandler(modal);
 
     pressBack();
     expect(modal).toHaveBeenCalledTimes(1);
-    expect(topKeys(store.getState())).toEqual(['main', 'splash']);
+    expect(topKeys(store.getState())).toEqual(['main', 'modal']);
     removeModal();
 
     pressBack();

@@ -2,8 +2,10 @@
 import type { ReactNode } from 'react';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { Provider } from 'react-redux';
+import { withExtraArgument } from 'redux-thunk';
 
 import { rootReducer, type AppAction, type RootState } from '../core';
+import { fakePlatformServices } from '../platform/fakes';
 
 export type StateChange = (state: RootState) => RootState;
 
@@ -15,7 +17,12 @@ export function createTestStore(...changes: StateChange[]) {
   };
   const initial = rootReducer(undefined, { type: '@@test/INIT' } as unknown as AppAction);
   const preloaded = changes.reduce((state, change) => change(state), initial);
-  const store = legacy_createStore(rootReducer, preloaded, applyMiddleware(record));
+  // The device cards dispatch deferred actions, which run first as in the app's chain.
+  const store = legacy_createStore(
+    rootReducer,
+    preloaded,
+    applyMiddleware(withExtraArgument(fakePlatformServices()), record),
+  );
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );

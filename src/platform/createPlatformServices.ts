@@ -10,6 +10,8 @@ import { pushNotifications } from './pushNotifications';
 import type { PlatformServices } from './services';
 import { shareSheet } from './share';
 import { createPersistentStorage } from './storage';
+import { wifiNetwork } from './wifiNetwork';
+import { wifiSettings } from './wifiSettings';
 
 export function createPlatformServices(): PlatformServices {
   return {
@@ -23,5 +25,7 @@ export function createPlatformServices(): PlatformServices {
     share: shareSheet,
     liveState,
     alert: { showAlert },
+    wifiNetwork,
+    wifiSettings,
   };
 }

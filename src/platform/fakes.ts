@@ -18,6 +18,8 @@ import type { PushConfiguration, PushNotificationsClient } from './pushNotificat
 import type { PlatformServices } from './services';
 import type { ShareContent, ShareSheet } from './share.types';
 import type { KeyValueStorage, PersistentStorage, RecordCipher } from './storage.types';
+import type { WifiNetwork } from './wifiNetwork.types';
+import type { WifiSettings } from './wifiSettings.types';
 
 export type FakeKeyValueStorage = KeyValueStorage & {
   readonly items: Map<string, string>;
@@ -215,13 +217,20 @@ export type FakeLiveState = LiveStateClient & {
   subscriberCount(url: string): number;
   /** Hands a value to every subscriber of the node, as the database does on a change. */
   deliver(url: string, value: unknown): void;
+  /** Every database connection drops (true) or comes back (false), as its watchers are told. */
+  setConnectionLost(lost: boolean): void;
+  connectionWatchers(): number;
 };
 
-/** Live nodes by URL; like the SDK, removing subscriptions goes by location, not by reference. */
+/** Live nodes by URL; removing subscriptions goes by reference, each keeping its own. */
 export function fakeLiveState(): FakeLiveState {
-  const subscribers = new Map<string, ((value: unknown) => void)[]>();
+  const subscriptions = new Map<LiveStateRef, ((value: unknown) => void)[]>();
+  const watchers = new Set<(lost: boolean) => void>();
+  let lost = false;
   const opened: LiveStateRef[] = [];
   const signIns: { url: string; token: string }[] = [];
+  const subscribersOf = (url: string) =>
+    [...subscriptions].filter(([ref]) => ref.url === url).flatMap(([, list]) => list);
   return {
     opened,
     signIns,
@@ -234,16 +243,75 @@ export function fakeLiveState(): FakeLiveState {
       signIns.push({ url: ref.url, token });
     },
     subscribe: (ref, onValue) => {
-      subscribers.set(ref.url, [...(subscribers.get(ref.url) ?? []), onValue]);
+      subscriptions.set(ref, [...(subscriptions.get(ref) ?? []), onValue]);
     },
     unsubscribeAll: (ref) => {
-      subscribers.delete(ref.url);
+      subscriptions.delete(ref);
     },
-    subscriberCount: (url) => subscribers.get(url)?.length ?? 0,
+    watchConnection: (_ref, onLost) => {
+      watchers.add(onLost);
+      onLost(lost);
+      return () => {
+        watchers.delete(onLost);
+      };
+    },
+    subscriberCount: (url) => subscribersOf(url).length,
     deliver: (url, value) => {
-      for (const onValue of subscribers.get(url) ?? []) onValue(value);
+      for (const onValue of subscribersOf(url)) onValue(value);
+    },
+    setConnectionLost: (now) => {
+      lost = now;
+      for (const onLost of [...watchers]) onLost(now);
+    },
+    connectionWatchers: () => watchers.size,
+  };
+}
+
+export type FakeWifiNetwork = WifiNetwork & {
+  /** The network the phone is on; each question answers what it holds when the answer is given. */
+  name: string;
+  /** Whether the user grants what reading the name needs. */
+  grantsAccess: boolean;
+  /** The reasons given with each request, oldest first. */
+  readonly accessRequests: string[];
+  /** How many times the name was asked for. */
+  questions: number;
+  /** Answers that have not been given yet, when `answerAtOnce` is off; oldest first. */
+  readonly unanswered: (() => void)[];
+  answerAtOnce: boolean;
+};
+
+export function fakeWifiNetwork(name = 'VorselHome'): FakeWifiNetwork {
+  const fake: FakeWifiNetwork = {
+    name,
+    grantsAccess: true,
+    accessRequests: [],
+    questions: 0,
+    unanswered: [],
+    answerAtOnce: true,
+    requestNameAccess: async (reason) => {
+      fake.accessRequests.push(reason);
+      return fake.grantsAccess;
+    },
+    currentName: () => {
+      fake.questions += 1;
+      if (fake.answerAtOnce) return Promise.resolve(fake.name);
+      return new Promise((resolve) => fake.unanswered.push(() => resolve(fake.name)));
     },
   };
+  return fake;
+}
+
+export type FakeWifiSettings = WifiSettings & { opened: number };
+
+export function fakeWifiSettings(): FakeWifiSettings {
+  const fake: FakeWifiSettings = {
+    opened: 0,
+    open: async () => {
+      fake.opened += 1;
+    },
+  };
+  return fake;
 }
 
 export type FakeAlert = AlertClient & {
@@ -270,6 +338,8 @@ export type FakePlatformServices = PlatformServices & {
   share: FakeShareSheet;
   liveState: FakeLiveState;
   alert: FakeAlert;
+  wifiNetwork: FakeWifiNetwork;
+  wifiSettings: FakeWifiSettings;
 };
 
 export function fakePlatformServices(): FakePlatformServices {
@@ -284,5 +354,7 @@ export function fakePlatformServices(): FakePlatformServices {
     share: fakeShareSheet(),
     liveState: fakeLiveState(),
     alert: fakeAlert(),
+    wifiNetwork: fakeWifiNetwork(),
+    wifiSettings: fakeWifiSettings(),
   };
 }

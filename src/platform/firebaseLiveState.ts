@@ -10,20 +10,25 @@ import {
 } from 'firebase/auth';
 import {
   getDatabase,
-  off,
   onValue,
+  ref as refOf,
   refFromURL,
   type Database,
   type DatabaseReference,
+  type Unsubscribe,
 } from 'firebase/database';
 
 import type { LiveStateClient, LiveStateRef, LiveStateSettings } from './liveState.types';
 import { databaseRootOf, isLocalDatabase, liveStateUrl } from './liveState.url';
 
+/** Whether a database's connection, once made, is down, told to whoever watches it. */
+type ConnectionWatch = { made: boolean; up: boolean; watchers: Set<(lost: boolean) => void> };
+
 type Connection = {
   app: FirebaseApp;
   database: Database;
   auth: Auth;
+  watch?: ConnectionWatch;
   /** The outcome of the latest sign-in asked of this connection; sign-ins run one after another. */
   signedIn: Promise<boolean>;
   closed: boolean;
@@ -32,7 +37,26 @@ type Connection = {
 type FirebaseLiveStateRef = LiveStateRef & {
   readonly node?: DatabaseReference;
   readonly connection?: Connection;
+  /** The subscriptions made through this reference; the SDK's `off` would end every one here. */
+  readonly subscriptions?: Unsubscribe[];
 };
+
+const lostOf = (watch: ConnectionWatch) => watch.made && !watch.up;
+
+/** The SDK's own connection state, read once per database and shared by its watchers. */
+function connectionWatch(connection: Connection): ConnectionWatch {
+  if (connection.watch) return connection.watch;
+  const watch: ConnectionWatch = { made: false, up: false, watchers: new Set() };
+  connection.watch = watch;
+  onValue(refOf(connection.database, '.info/connected'), (snapshot) => {
+    const wasLost = lostOf(watch);
+    watch.up = snapshot.val() === true;
+    watch.made ||= watch.up;
+    const lost = lostOf(watch);
+    if (lost !== wasLost) for (const onLost of watch.watchers) onLost(lost);
+  });
+  return watch;
+}
 
 function reasonOf(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'code' in error) return String(error.code);
@@ -63,7 +87,7 @@ export function createFirebaseLiveState(settings: LiveStateSettings) {
     if (isLocalDatabase(root) && authUrl && ABSOLUTE_HTTP.test(authUrl)) {
       connectAuthEmulator(auth, authUrl, { disableWarnings: true });
     }
-    const connection = {
+    const connection: Connection = {
       app,
       database: getDatabase(app),
       auth,
@@ -87,7 +111,7 @@ export function createFirebaseLiveState(settings: LiveStateSettings) {
       const url = liveStateUrl(location);
       try {
         const connection = connectionFor(databaseRootOf(url), location.sessionAuthUrl);
-        return { url, node: refFromURL(connection.database, url), connection };
+        return { url, node: refFromURL(connection.database, url), connection, subscriptions: [] };
       } catch (error) {
         // A node the SDK cannot address stays a reference that never delivers.
         console.log('error: ' + JSON.stringify(reasonOf(error)) + ' for live state ' + url);
@@ -110,22 +134,34 @@ export function createFirebaseLiveState(settings: LiveStateSettings) {
       );
     },
     subscribe(ref, deliver) {
-      const { node, connection } = nodeOf(ref);
-      if (!node || !connection) return;
+      const { node, connection, subscriptions } = nodeOf(ref);
+      if (!node || !connection || !subscriptions) return;
       const stopped = stops.get(ref) ?? 0;
       void connection.signedIn.then((signedIn) => {
         if (!signedIn || connection.closed || (stops.get(ref) ?? 0) !== stopped) return;
-        onValue(
-          node,
-          (snapshot) => deliver(snapshot.val()),
-          (error) => console.log('error: ' + JSON.stringify(reasonOf(error))),
+        subscriptions.push(
+          onValue(
+            node,
+            (snapshot) => deliver(snapshot.val()),
+            (error) => console.log('error: ' + JSON.stringify(reasonOf(error))),
+          ),
         );
       });
     },
     unsubscribeAll(ref) {
-      const { node } = nodeOf(ref);
       stops.set(ref, (stops.get(ref) ?? 0) + 1);
-      if (node) off(node);
+      const { subscriptions } = nodeOf(ref);
+      for (const unsubscribe of subscriptions?.splice(0) ?? []) unsubscribe();
+    },
+    watchConnection(ref, onLost) {
+      const { connection } = nodeOf(ref);
+      if (!connection) return () => undefined;
+      const watch = connectionWatch(connection);
+      watch.watchers.add(onLost);
+      onLost(lostOf(watch));
+      return () => {
+        watch.watchers.delete(onLost);
+      };
     },
     /** Ends every connection; the app never does, a test or a bench run does at its end. */
     async close() {

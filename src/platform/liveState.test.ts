@@ -147,4 +147,22 @@ describe('live state loaded on first use', () => {
     expect(loader.clients[1].steps).toEqual(['open', 'subscribe']);
     expect(first.steps).toEqual(['open', 'subscribe']);
   });
+
+  test('live state: the connection is not lost before the client loads; a stop before it loads starts no watch', async () => {
+    const loader = handLoader();
+    const live = createLiveState(settings, loader.load);
+    const ref = live.open(cooker);
+    const kept: boolean[] = [];
+    const dropped: boolean[] = [];
+    live.watchConnection(ref, (lost) => kept.push(lost));
+    const stop = live.watchConnection(ref, (lost) => dropped.push(lost));
+    expect(kept).toEqual([false]);
+    stop();
+    await loader.settle('resolve');
+    const [client] = loader.clients;
+    expect(client.connectionWatchers()).toBe(1);
+    client.setConnectionLost(true);
+    expect(kept).toEqual([false, false, true]);
+    expect(dropped).toEqual([false]);
+  });
 });

@@ -94,6 +94,19 @@ export function createLiveState(settings: LiveStateSettings, load = loadFirebase
       // With no client loaded or loading, nothing was subscribed.
       if (client || waiting) withClient((loaded) => loaded.unsubscribeAll(openedWith(loaded, ref)));
     },
+    watchConnection(ref, onLost) {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      // No connection is made before the client is there, so none is lost.
+      if (!client) onLost(false);
+      withClient((loaded) => {
+        if (!stopped) stop = loaded.watchConnection(openedWith(loaded, ref), onLost);
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
     /** Ends every connection; the app never does, a test or a bench run does at its end. */
     async close() {
       generation += 1;

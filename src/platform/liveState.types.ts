@@ -23,8 +23,16 @@ export interface LiveStateClient {
    * nothing.
    */
   subscribe(ref: LiveStateRef, onValue: (value: unknown) => void): void;
-  /** Removes every subscription of the reference; it can be subscribed to again. */
+  /**
+   * Removes every subscription made through this reference, and only those: another reference to
+   * the same node keeps its own. The reference can be subscribed to again.
+   */
   unsubscribeAll(ref: LiveStateRef): void;
+  /**
+   * Reports, now and on every change, whether the connection of the reference's database is lost:
+   * true once it has been made and is down, false while it is up or not yet made. Returns the stop.
+   */
+  watchConnection(ref: LiveStateRef, onLost: (lost: boolean) => void): () => void;
 }
 
 export type LiveStateSettings = {

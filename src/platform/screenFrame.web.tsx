@@ -11,6 +11,12 @@ const FONT_FACES = `
 @font-face { font-family: 'sans-serif-light'; font-weight: 100 900; src: local('Roboto Light'),
   local('Roboto-Light'), local('Noto Sans Light'), local('NotoSans-Light'), local('Segoe UI Light'),
   local('Helvetica Neue Light'), local('DejaVu Sans'), local('Liberation Sans'), local('Arial'); }
+@font-face { font-family: 'Roboto'; font-weight: 400; src: local('Roboto'), local('Roboto-Regular'),
+  local('Noto Sans'), local('NotoSans-Regular'), local('Segoe UI'), local('Helvetica Neue'),
+  local('DejaVu Sans'), local('Liberation Sans'), local('Arial'); }
+@font-face { font-family: 'Roboto'; font-weight: 700; src: local('Roboto Bold'), local('Roboto-Bold'),
+  local('Noto Sans Bold'), local('NotoSans-Bold'), local('Segoe UI Bold'), local('Helvetica Neue Bold'),
+  local('DejaVu Sans Bold'), local('Liberation Sans Bold'), local('Arial Bold'); }
 html, body, #root { height: 100%; margin: 0; }
 `;
 

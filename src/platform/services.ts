@@ -10,6 +10,8 @@ import type { PushBackendClient } from './pushBackend.types';
 import type { PushNotificationsClient } from './pushNotifications.types';
 import type { ShareSheet } from './share.types';
 import type { PersistentStorage } from './storage.types';
+import type { WifiNetwork } from './wifiNetwork.types';
+import type { WifiSettings } from './wifiSettings.types';
 
 export type { AlertButton, AlertClient } from './alert.types';
 export type { AnalyticsClient, AnalyticsParams } from './analytics.types';
@@ -28,6 +30,8 @@ export type {
 } from './pushNotifications.types';
 export type { KeyValueStorage, PersistentStorage, RecordCipher } from './storage.types';
 export type { ShareContent, ShareSheet } from './share.types';
+export type { WifiNetwork } from './wifiNetwork.types';
+export type { WifiSettings } from './wifiSettings.types';
 
 export interface PlatformServices {
   /** The REST client. */
@@ -41,6 +45,8 @@ export interface PlatformServices {
   share: ShareSheet;
   liveState: LiveStateClient;
   alert: AlertClient;
+  wifiNetwork: WifiNetwork;
+  wifiSettings: WifiSettings;
 }
 
 let current: PlatformServices | undefined;

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { tabPush } from '../core/actions';
 import type { AppDispatch } from '../core/dispatch';
+import { countRender } from '../core/renderCounts';
 import { recipeById } from '../core/selectors';
 import type { EntityId, RootState } from '../core/types';
 import { CachedImage } from '../platform/imageCache';
@@ -23,7 +24,6 @@ import {
 import { cardDotColor } from './difficultyColors';
 import { heartRecipe } from './reactions';
 import { cardPhotoAddress, count, firstPhoto, markedByUser, text, timeText } from './recipeRecord';
-import { countRender } from './renderCounts';
 
 export const CARD_HEIGHT = 250;
 

@@ -1,4 +1,10 @@
-import { RECEIVE_DEVICE_SESSION, RECEIVE_DEVICE_STATE, RECEIVE_DEVICES } from '../actionTypes';
+import {
+  ERROR_DEVICE_SESSION,
+  RECEIVE_DEVICE_SESSION,
+  RECEIVE_DEVICE_STATE,
+  RECEIVE_DEVICES,
+  REQUEST_DEVICE_SESSION,
+} from '../actionTypes';
 import { action, connectKettraWifiUpdate, pairKettraErrorClear } from '../actions';
 import { deepFreeze } from '../testing/deepFreeze';
 import type { Device, DevicesResult, DevicesState, EntityTables } from '../types';
@@ -86,6 +92,16 @@ test('devices: a session is copied over the held record, and ignored for unknown
   expect(devices(before, action(RECEIVE_DEVICE_SESSION, { id: 2, response: session }))).toBe(
     before,
   );
+});
+
+test('devices: a failed session ends the wait and is kept until the next request', () => {
+  const waiting = deepFreeze(slice({ devices: { 8: cooker(8, { isLoading: true }) } }));
+  const failed = devices(waiting, action(ERROR_DEVICE_SESSION, { id: 8, error: 'No such device' }));
+  expect(failed.devices[8]).toMatchObject({ isLoading: false, sessionError: 'No such device' });
+  const asked = devices(deepFreeze(failed), action(REQUEST_DEVICE_SESSION, { id: 8 }));
+  expect(asked.devices[8].isLoading).toBe(true);
+  expect('sessionError' in asked.devices[8]).toBe(false);
+  expect(devices(waiting, action(ERROR_DEVICE_SESSION, { id: 2, error: 'x' }))).toBe(waiting);
 });
 
 test('devices: the pairing error clears, and clearing again changes nothing', () => {

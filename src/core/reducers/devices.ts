@@ -76,7 +76,17 @@ export function devices(
     case T.RECEIVE_DEVICES:
       return mergeDevices(state, action.entities, action.result);
     case T.REQUEST_DEVICE_SESSION:
-      return withDevice(state, action.id, (device) => ({ ...device, isLoading: true }));
+      return withDevice(state, action.id, (device) => ({
+        ...removeFields(device, 'sessionError'),
+        isLoading: true,
+      }));
+    case T.ERROR_DEVICE_SESSION:
+      // A failed session ends the wait, so the card can offer to try again.
+      return withDevice(state, action.id, (device) => ({
+        ...device,
+        isLoading: false,
+        sessionError: action.error,
+      }));
     case T.RECEIVE_DEVICE_SESSION:
       return withDevice(state, action.id, (device) => ({ ...device, ...action.response }));
     case T.RECEIVE_DEVICE_STATE:

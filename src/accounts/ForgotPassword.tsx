@@ -1,0 +1,53 @@
+// Asks the service to mail reset instructions; the user is told to look for the mail at once.
+import { useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ActionCreators, authInfo } from '../core';
+import type { ModalScreenProps } from '../navigation';
+import { showAlert } from '../platform';
+import { AccountForm, emailEntry } from './accountFields';
+import { ContinueButton } from './ContinueButton';
+import { isAcceptableEmail } from './fieldRules';
+import { TextEntry } from './TextEntry';
+import { useAuthErrorAlert } from './useAuthErrorAlert';
+
+const { modalPop, resetPasswordForEmail } = ActionCreators;
+
+export const CHECK_EMAIL_MESSAGE =
+  'If your email is found in our database, you should receive instructions within a few minutes.';
+
+export function ForgotPassword({ shown }: ModalScreenProps) {
+  const dispatch = useDispatch();
+  const { isFetching } = useSelector(authInfo);
+  useAuthErrorAlert(shown);
+  const [email, setEmail] = useState<string | undefined>();
+  const emailOk = email !== undefined && isAcceptableEmail(email);
+
+  const resetPassword = () => {
+    // The same words whatever the service answers, so nobody learns which addresses it knows.
+    showAlert('Check your email', CHECK_EMAIL_MESSAGE, [
+      { text: 'OK', onPress: () => dispatch(modalPop()) },
+    ]);
+    dispatch(resetPasswordForEmail(email ?? ''));
+  };
+
+  return (
+    <AccountForm
+      button={
+        <ContinueButton
+          text="Reset Password"
+          isLoading={isFetching}
+          active={emailOk}
+          onPress={resetPassword}
+        />
+      }
+    >
+      <TextEntry
+        {...emailEntry}
+        isValid={emailOk}
+        editCallback={setEmail}
+        onSubmitEditing={resetPassword}
+      />
+    </AccountForm>
+  );
+}

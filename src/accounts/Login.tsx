@@ -1,0 +1,72 @@
+// Sign-in with e-mail and password, in the modal navigator.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ActionCreators, authInfo } from '../core';
+import type { ModalScreenProps } from '../navigation';
+import { PRIMARYCOLOR } from '../theme';
+import { AccountForm, emailEntry, passwordEntry } from './accountFields';
+import { ContinueButton } from './ContinueButton';
+import { isAcceptableEmail, isAcceptablePassword } from './fieldRules';
+import { TextEntry, type TextEntryHandle } from './TextEntry';
+import { useAuthErrorAlert } from './useAuthErrorAlert';
+
+const { authWithEmailPassword, clearLoginMessage, modalPush } = ActionCreators;
+
+export function Login({ shown }: ModalScreenProps) {
+  const dispatch = useDispatch();
+  const { isFetching } = useSelector(authInfo);
+  useAuthErrorAlert(shown);
+  // Nothing until typed into: an untouched field is left out of the request.
+  const [email, setEmail] = useState<string | undefined>();
+  const [password, setPassword] = useState<string | undefined>();
+  const passwordField = useRef<TextEntryHandle>(null);
+  const emailOk = email !== undefined && isAcceptableEmail(email);
+  const passwordOk = password !== undefined && isAcceptablePassword(password);
+
+  useEffect(() => () => void dispatch(clearLoginMessage()), [dispatch]);
+
+  const signIn = () => dispatch(authWithEmailPassword(email, password));
+
+  return (
+    <AccountForm
+      button={
+        <ContinueButton
+          text="Log In"
+          isLoading={isFetching}
+          active={emailOk && passwordOk}
+          onPress={signIn}
+        />
+      }
+    >
+      <TextEntry
+        {...emailEntry}
+        submitBehavior="submit"
+        isValid={emailOk}
+        editCallback={setEmail}
+        onSubmitEditing={() => passwordField.current?.focus()}
+      />
+      <TextEntry
+        {...passwordEntry}
+        ref={passwordField}
+        autoComplete="password"
+        isValid={passwordOk}
+        editCallback={setPassword}
+        onSubmitEditing={signIn}
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => dispatch(modalPush({ key: 'forgotPassword', title: 'Reset Password' }))}
+        style={styles.forgot}
+      >
+        <Text style={styles.link}>Forgot password?</Text>
+      </Pressable>
+    </AccountForm>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { alignSelf: 'center', marginTop: 24, padding: 8 },
+  link: { color: PRIMARYCOLOR, fontSize: 14, textAlign: 'center' },
+});

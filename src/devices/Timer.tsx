@@ -1,0 +1,51 @@
+// The timer's running display: it redraws itself while the timer runs, and nothing else with it.
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { countRender } from '../core';
+import { formatTimeFromSeconds, isSet } from './formatters';
+import { secondsUntil } from './timerControl';
+
+export const REDRAW_RUNNING_MS = 300;
+export const REDRAW_STARTED_MS = 500;
+
+/** The phone's clock, read anew every `period` ms while a display runs. */
+class DisplayClock {
+  private ms = Date.now();
+
+  readonly read = () => this.ms;
+
+  run(period: number | null, redraw: () => void): () => void {
+    this.ms = Date.now();
+    if (period === null) return () => undefined;
+    const handle = setInterval(() => {
+      this.ms = Date.now();
+      redraw();
+    }, period);
+    return () => clearInterval(handle);
+  }
+}
+
+type TimerProps = {
+  timerRunning?: unknown;
+  /** Unix seconds, a number or its decimal text. */
+  timerEnd?: number | string;
+  timerSecs?: number;
+  style?: StyleProp<TextStyle>;
+};
+
+export function Timer({ timerRunning, timerEnd, timerSecs, style }: TimerProps) {
+  const running = isSet(timerRunning);
+  // Running from its first draw it redraws every 300 ms; once it has been stopped, every 500 ms.
+  const [runningSinceCreated, setRunningSinceCreated] = useState(running);
+  if (runningSinceCreated && !running) setRunningSinceCreated(false);
+  const period = running ? (runningSinceCreated ? REDRAW_RUNNING_MS : REDRAW_STARTED_MS) : null;
+
+  const [clock] = useState(() => new DisplayClock());
+  const subscribe = useCallback((redraw: () => void) => clock.run(period, redraw), [clock, period]);
+  const nowMs = useSyncExternalStore(subscribe, clock.read);
+  countRender('Timer', 'display');
+
+  const seconds = running ? secondsUntil(timerEnd, nowMs) : Number(timerSecs ?? 0);
+  return <Text style={style}>{formatTimeFromSeconds(seconds)}</Text>;
+}

@@ -1,0 +1,70 @@
+// The timer control: play/pause, reset (full form only) and the running display, which shows the
+// changed timer in grey until the live state agrees.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { ActionCreators, type AppDispatch, type EntityId, type LiveDeviceState } from '../core';
+import { HeaderIconButton } from '../navigation/HeaderIconButton';
+import { PRIMARYCOLOR, PRIMARYTEXTCOLOR, TEXTLARGE, TEXTXLARGE } from '../theme';
+import { isSet } from './formatters';
+import { Timer } from './Timer';
+import { TimerControl } from './timerControl';
+import { useViewStore } from './viewStore';
+
+const WAITING_GREY = '#aaaaaa';
+
+type TimerViewProps = {
+  state: LiveDeviceState;
+  id: EntityId;
+  mini?: boolean;
+  /** The live values are the last ones seen, not current: drawn greyed. */
+  stale?: boolean;
+};
+
+export function TimerView({ state, id, mini = false, stale = false }: TimerViewProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [control] = useState(
+    () => new TimerControl((timer) => void dispatch(ActionCreators.setDeviceState(id, { timer }))),
+  );
+  const view = useViewStore(control);
+
+  useEffect(() => control.liveStateChanged(state), [control, state]);
+  useEffect(() => () => control.dispose(), [control]);
+
+  const shown = view.waiting && view.state ? view.state : state;
+  const running = isSet(shown.timerRunning);
+  return (
+    <View style={styles.row}>
+      <HeaderIconButton
+        icon={running ? 'pause-circle-outline' : 'play-circle-outline'}
+        label={running ? 'Pause timer' : 'Start timer'}
+        color={PRIMARYCOLOR}
+        size={mini ? 30 : 36}
+        onPress={() => control.playPause(false, state)}
+      />
+      {mini ? null : (
+        <HeaderIconButton
+          icon="replay"
+          label="Reset timer"
+          color={PRIMARYCOLOR}
+          size={30}
+          onPress={() => control.playPause(true, state)}
+        />
+      )}
+      <Timer
+        timerRunning={shown.timerRunning}
+        timerEnd={shown.timerEnd}
+        timerSecs={shown.timerSecs}
+        style={[styles.time, mini && styles.miniTime, (view.waiting || stale) && styles.grey]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  time: { color: PRIMARYTEXTCOLOR, fontSize: TEXTXLARGE, fontVariant: ['tabular-nums'] },
+  miniTime: { fontSize: TEXTLARGE },
+  grey: { color: WAITING_GREY },
+});

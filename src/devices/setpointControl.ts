@@ -1,0 +1,94 @@
+// The setpoint control's steps and timers: presses gather for 2 s into one send, and the sent value
+// stays pending until the live state confirms it or 20 s pass.
+import type { LiveDeviceState } from '../core';
+import { isSet, tempString } from './formatters';
+import { ViewStore } from './viewStore';
+
+export const GATHER_MS = 2000;
+export const CONFIRM_MS = 20000;
+
+export type SetpointPending = {
+  /** An arrow was pressed and the new setpoint is not yet sent. */
+  adjusting: boolean;
+  /** The new setpoint was sent and the live state has not yet confirmed it. */
+  waiting: boolean;
+  /** °C, unrounded. */
+  setpoint?: number;
+};
+
+const IDLE: SetpointPending = { adjusting: false, waiting: false };
+
+/** One press from `from` °C: a shown fraction snaps to the whole number in the shown unit. */
+export function steppedSetpoint(from: number, showF: unknown, direction: 1 | -1): number {
+  const fahrenheit = isSet(showF);
+  const text = tempString(from, fahrenheit, false);
+  const point = text.indexOf('.');
+  if (point > 0) {
+    const whole = Number(text.slice(0, point)) + (direction > 0 ? 1 : 0);
+    return fahrenheit ? (5 * (whole - 32)) / 9 : whole;
+  }
+  return from + direction * (fahrenheit ? 5 / 9 : 1);
+}
+
+const oneDecimal = (value: unknown) => Number(value).toFixed(1);
+
+export class SetpointControl extends ViewStore<SetpointPending> {
+  private adjustTimeout: ReturnType<typeof setTimeout> | undefined;
+  private waitingTimeout: ReturnType<typeof setTimeout> | undefined;
+
+  /** `send` sends a setpoint in °C to the cooker. */
+  constructor(private readonly send: (setpoint: number) => void) {
+    super(IDLE);
+  }
+
+  currentSetpoint(live: LiveDeviceState): number | undefined {
+    const { adjusting, waiting, setpoint } = this.snapshot();
+    return adjusting || waiting ? setpoint : live.setpoint;
+  }
+
+  /** No limit applies: the cooker's service refuses what the cooker cannot do. */
+  changeTemp(direction: 1 | -1, live: LiveDeviceState): void {
+    const from = this.currentSetpoint(live);
+    if (from === undefined) return;
+    const setpoint = steppedSetpoint(Number(from), live.showF, direction);
+    clearTimeout(this.adjustTimeout);
+    this.adjustTimeout = setTimeout(() => this.sendSetpoint(), GATHER_MS);
+    this.set({ ...this.snapshot(), adjusting: true, setpoint });
+  }
+
+  /** Each new live state: a live setpoint equal to the sent one ends the wait at once. */
+  liveStateChanged(live: LiveDeviceState): void {
+    const now = this.snapshot();
+    if (!now.waiting || now.setpoint === undefined) return;
+    if (oneDecimal(now.setpoint) !== oneDecimal(live.setpoint)) return;
+    clearTimeout(this.waitingTimeout);
+    this.waitingTimeout = undefined;
+    this.set({ ...now, waiting: false });
+  }
+
+  /** The control goes away: a press still gathering is sent now, as the user saw it taken. */
+  dispose(): void {
+    clearTimeout(this.waitingTimeout);
+    this.waitingTimeout = undefined;
+    if (this.adjustTimeout === undefined) return;
+    clearTimeout(this.adjustTimeout);
+    this.adjustTimeout = undefined;
+    const { setpoint } = this.snapshot();
+    if (setpoint !== undefined) this.send(setpoint);
+  }
+
+  private sendSetpoint(): void {
+    this.adjustTimeout = undefined;
+    const { setpoint } = this.snapshot();
+    if (setpoint === undefined) return;
+    this.send(setpoint);
+    clearTimeout(this.waitingTimeout);
+    this.waitingTimeout = setTimeout(() => this.waitingExpired(), CONFIRM_MS);
+    this.set({ adjusting: false, waiting: true, setpoint });
+  }
+
+  private waitingExpired(): void {
+    this.waitingTimeout = undefined;
+    this.set({ ...this.snapshot(), waiting: false });
+  }
+}

@@ -1,0 +1,32 @@
+// Runs a card's live-state wiring on its properties with the store's dispatch.
+import { useEffect, useState } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { ActionCreators, type AppDispatch, type EntityId } from '../core';
+import { LiveStateWiring, type LiveStateWatch, type WiringProps } from './liveStateWiring';
+import { useViewStore } from './viewStore';
+
+export function useLiveStateWiring(
+  id: EntityId,
+  { active, device }: WiringProps,
+): LiveStateWatch & { tryAgain: () => void } {
+  const dispatch = useDispatch<AppDispatch>();
+  const [wiring] = useState(
+    () =>
+      new LiveStateWiring(id, {
+        getDevices: () => dispatch(ActionCreators.getDevices()),
+        getSession: (deviceId) => dispatch(ActionCreators.getDeviceSession(deviceId)),
+        open: (record) => dispatch(ActionCreators.openLiveState(record)),
+        listen: (deviceId, ref, token) =>
+          dispatch(ActionCreators.deviceListener(deviceId, ref, token)),
+        stop: (ref) => dispatch(ActionCreators.stopListening(ref)),
+        watchConnection: (ref, onLost) => dispatch(ActionCreators.watchLiveConnection(ref, onLost)),
+      }),
+  );
+  const watch = useViewStore(wiring);
+
+  useEffect(() => wiring.show({ active, device }), [wiring, active, device]);
+  useEffect(() => () => wiring.removed(), [wiring]);
+
+  return { ...watch, tryAgain: () => void wiring.retry() };
+}

@@ -1,0 +1,82 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { ActionCreators } from '../core';
+import { BACKGROUNDLIGHT, PRIMARYCOLOR } from '../theme';
+import { HeaderIconButton } from './HeaderIconButton';
+import type { Route } from './navigationReducer';
+
+const { modalPop, modalPush, navigatePop } = ActionCreators;
+
+export const MODAL_HEADER_HEIGHT = 56;
+
+function isRoute(value: unknown): value is Route {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { key?: unknown }).key === 'string'
+  );
+}
+
+type ModalHeaderProps = { scene: { route: Route; index: number } };
+
+/** The modal header: title, a down arrow that closes or a left arrow that goes back, and `next`. */
+export function ModalHeader({ scene: { route, index } }: ModalHeaderProps) {
+  const dispatch = useDispatch();
+  const rightText = typeof route.navRightText === 'string' ? route.navRightText : undefined;
+  const next = isRoute(route.next) ? route.next : undefined;
+  return (
+    <View style={styles.bar} testID="modal-header">
+      {index === 0 ? (
+        <HeaderIconButton
+          icon="keyboard-arrow-down"
+          label="Close"
+          color={PRIMARYCOLOR}
+          onPress={() => dispatch(navigatePop())}
+        />
+      ) : (
+        <HeaderIconButton
+          icon="keyboard-arrow-left"
+          label="Back"
+          color={PRIMARYCOLOR}
+          onPress={() => dispatch(modalPop())}
+        />
+      )}
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {typeof route.title === 'string' ? route.title : ''}
+      </Text>
+      {rightText !== undefined ? (
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => dispatch(next ? modalPush(next) : navigatePop())}
+          style={({ pressed }) => [styles.right, pressed && styles.pressed]}
+        >
+          <Text style={styles.rightText}>{rightText}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Flat: no elevation, no shadow.
+  bar: {
+    height: MODAL_HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: BACKGROUNDLIGHT,
+  },
+  title: {
+    flex: 1,
+    marginLeft: 12,
+    fontSize: 18,
+    fontFamily: 'sans-serif-light',
+    color: PRIMARYCOLOR,
+    textAlign: 'left',
+  },
+  right: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
+  rightText: { color: PRIMARYCOLOR, fontSize: 14 },
+});
