@@ -4,6 +4,7 @@ import type { Response } from 'playwright-core';
 import { pageTest } from '../harness.js';
 
 const IMMUTABLE = /^public, max-age=31536000, immutable$/;
+const COMPRESSED = /\.(js|css|json|ttf)$/;
 
 pageTest(
   'delivery: the first screen comes compressed, its hashed files cached for good and the page checked each time',
@@ -19,12 +20,20 @@ pageTest(
       return photo !== null && photo.complete && photo.naturalWidth > 0;
     });
     const sent = await Promise.all(
-      responses.map(async (response) => ({
-        path: new URL(response.url()).pathname,
-        headers: await response.allHeaders(),
-        bytes: (await response.body()).length,
-        wire: (await response.request().sizes()).responseBodySize,
-      })),
+      responses.map(async (response) => {
+        const path = new URL(response.url()).pathname;
+        return {
+          path,
+          headers: await response.allHeaders(),
+          // Only the build's own files: an event stream's body never ends.
+          sizes: COMPRESSED.test(path)
+            ? {
+                bytes: (await response.body()).length,
+                wire: (await response.request().sizes()).responseBodySize,
+              }
+            : undefined,
+        };
+      }),
     );
     const page_ = sent.find((r) => r.path === '/');
     assert.equal(page_?.headers['cache-control'], 'no-cache');
@@ -39,11 +48,13 @@ pageTest(
     );
     for (const file of built) {
       assert.match(file.headers['cache-control'] ?? '', IMMUTABLE, file.path);
-      // Chromium takes brotli; the build's copies are made for every script and font.
+      if (!file.sizes) continue;
+      // Chromium takes brotli; the build has copies of every script and font.
       assert.equal(file.headers['content-encoding'], 'br', file.path);
       assert.match(file.headers.vary ?? '', /accept-encoding/i, file.path);
+      assert.ok(file.sizes.wire < file.sizes.bytes, file.path);
     }
-    const script = built.find((r) => r.path.endsWith('.js'));
+    const script = built.find((r) => r.path.endsWith('.js'))?.sizes;
     assert.ok(script && script.wire < script.bytes / 2, 'the script came compressed');
     const photo = sent.find((r) => r.path.startsWith('/images/'));
     assert.ok(photo?.headers.etag, 'a photo carries a validator');
