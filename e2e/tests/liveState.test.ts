@@ -1,20 +1,16 @@
 // The live state's client is loaded on demand: a signed-out start never fetches it, a signed-in
 // user's cooker does, and the card then follows the cooker as before.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-
-import { api, eventually, pageTest, pairNewCooker, signUpUser, type TestUser } from '../harness.js';
+import {
+  api,
+  eventually,
+  pageTest,
+  pairNewCooker,
+  signInThroughLogin,
+  signUpUser,
+} from '../harness.js';
 
 const CLIENT_BUNDLE = /\/_expo\/static\/js\/web\/firebaseLiveState-[0-9a-f]+\.js$/;
-
-async function signIn(page: Page, user: TestUser) {
-  await page.getByRole('button', { name: 'Log In' }).first().click();
-  await page.getByPlaceholder('Email').fill(user.email);
-  await page.getByPlaceholder('Password').fill(user.password);
-  await page.getByPlaceholder('Password').press('Enter');
-  await page.getByTestId('splash').waitFor({ state: 'detached' });
-  await page.getByTestId('modal-navigator').waitFor({ state: 'detached' });
-}
 
 pageTest(
   'live state: its client is fetched only once a cooker is shown, whose card then shows and follows its live node',
@@ -42,7 +38,7 @@ pageTest(
     await page.waitForLoadState('networkidle');
     assert.deepEqual(fetched, []);
 
-    await signIn(page, user);
+    await signInThroughLogin(page, user);
 
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByTestId('drawer').getByRole('button', { name: 'My Devices' }).click();
