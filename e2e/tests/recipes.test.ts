@@ -80,6 +80,12 @@ async function scrollToEnd(page: Page, requests: () => number): Promise<Set<numb
   return seen;
 }
 
+/** A card's own button: named by what it shows, the recipe's title, then "by" and its author. */
+const cardButton = (scope: Page | Locator, title: string) =>
+  scope.getByRole('button', {
+    name: new RegExp('^' + title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + ' by '),
+  });
+
 function recordRequests(page: Page, match: (url: URL) => boolean): URL[] {
   const urls: URL[] = [];
   page.on('request', (request) => {
@@ -143,7 +149,7 @@ pageTest(
     const recipe = body.recipes.find((r) => r.id === ids[2]);
     assert.ok(recipe, 'the third drawn card is a served recipe');
 
-    await page.getByRole('button', { name: recipe.title, exact: true }).click();
+    await cardButton(page, recipe.title).click();
     const detail = page.getByTestId(`recipe-detail-${recipe.id}`);
     await detail.waitFor();
     // Measured once the card is pressed: the press itself may scroll the card fully into view.
@@ -176,7 +182,7 @@ pageTest(
     await page.getByRole('button', { name: 'Back' }).click();
     await detail.waitFor({ state: 'detached' });
     assert.ok(Math.abs((await listOffset(page)) - offset) <= 8, 'the feed keeps its place');
-    assert.ok(await page.getByRole('button', { name: recipe.title, exact: true }).isVisible());
+    assert.ok(await cardButton(page, recipe.title).isVisible());
   },
 );
 
@@ -293,7 +299,7 @@ pageTest(
     await page.getByPlaceholder('Search for recipes').fill(typed);
     await page.keyboard.press('Enter');
     const results = page.getByTestId('recipe-list').last();
-    await results.getByRole('button', { name: recipe.title, exact: true }).click();
+    await cardButton(results, recipe.title).click();
     await page.getByTestId(`recipe-detail-${recipe.id}`).waitFor();
 
     const attributes = async (name: string) =>

@@ -1,6 +1,7 @@
 // Profile completion: user name, optional details and the preferred temperature unit.
 import { useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -59,6 +60,9 @@ export const usernameValidators = {
   pattern: (text: string) =>
     /^[A-Za-z0-9]*$/.test(text) || fillMessage(PATTERN.template, USERNAME_TITLE, PATTERN.args),
 };
+
+// react-native-web colours the thumb of a switch that is on from a prop of its own.
+const onThumb = Platform.OS === 'web' ? { activeThumbColor: BACKGROUNDLIGHT } : {};
 
 export const unitsTitle = (celsius: boolean) =>
   celsius ? 'Temperature Units: °C' : 'Temperature Units: °F';
@@ -124,7 +128,13 @@ function ProfileField({
         ) : null}
       </View>
       {messages.map((message) => (
-        <View key={message} style={styles.errorBand} role="alert" accessibilityLiveRegion="polite">
+        <View
+          key={message}
+          style={styles.errorBand}
+          accessible
+          role="alert"
+          accessibilityLiveRegion="polite"
+        >
           <Text style={styles.errorText}>{message}</Text>
         </View>
       ))}
@@ -198,12 +208,13 @@ export function EditProfile({ shown }: ModalScreenProps) {
               accessibilityLabel={unitsTitle(field.value)}
               trackColor={{ true: PRIMARYCOLOR, false: '#cccccc' }}
               thumbColor={BACKGROUNDLIGHT}
+              {...onThumb}
             />
           </View>
         )}
       />
       {saved ? (
-        <View style={styles.savedBand} role="alert" accessibilityLiveRegion="polite">
+        <View style={styles.savedBand} accessible role="alert" accessibilityLiveRegion="polite">
           <Text style={styles.savedText}>Your profile is saved.</Text>
         </View>
       ) : null}

@@ -57,13 +57,15 @@ function PageDots({ page }: { page: number }) {
     <View
       style={styles.dots}
       pointerEvents="none"
+      // A named element needs a role: the dots are one picture of where the pager stands.
+      role="img"
       accessibilityLabel={`Page ${page + 1} of ${SPLASH_PAGES.length}`}
     >
       {SPLASH_PAGES.map((item, at) => (
         <View
           key={item.key}
           style={[styles.dot, at === page && styles.currentDot]}
-          accessibilityState={{ selected: at === page }}
+          aria-selected={at === page}
           testID={`splash-dot-${at}`}
         />
       ))}
@@ -114,7 +116,7 @@ export function SplashView({ scene }: SceneProps) {
   return (
     <View style={styles.splash} testID="splash">
       {leaving ? null : <SceneStatusBar content="light" />}
-      <View style={styles.pager} onLayout={onLayout}>
+      <View style={styles.pager} onLayout={onLayout} testID="splash-pages">
         {size.width > 0 ? (
           <FlatList
             ref={pager}
@@ -132,6 +134,8 @@ export function SplashView({ scene }: SceneProps) {
               index,
             })}
             initialNumToRender={SPLASH_PAGES.length}
+            // The keyboard can reach the pager and page it with the arrow keys.
+            focusable
             testID="splash-pager"
           />
         ) : null}

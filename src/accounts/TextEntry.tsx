@@ -76,6 +76,7 @@ export const TextEntry = forwardRef<TextEntryHandle, TextEntryProps>(function Te
       {band ? (
         <View
           style={[styles.band, bandStyles[band]]}
+          accessible
           // Errors and confirmations are read out as they appear; hints only while typing.
           role={band === 'hint' ? undefined : 'alert'}
           accessibilityLiveRegion={band === 'hint' ? 'none' : 'polite'}

@@ -3,7 +3,8 @@ import { applyMiddleware, legacy_createStore as createStore, type Store } from '
 import { persistStore, type Persistor } from 'redux-persist';
 import type { Saga } from 'redux-saga';
 
-import { expireSession } from '../accounts';
+// Deep, as in the root worker: the accounts' entry point holds screens that read the core.
+import { expireSession } from '../accounts/sessionExpiry';
 import { watchRefusedTokens } from '../api';
 import { config } from '../config';
 import { setPlatformServices, type PlatformServices } from '../platform/services';

@@ -25,7 +25,8 @@ beforeEach(() => {
 });
 
 describe('TabHeader', () => {
-  test.each<[string, Route, number, string, string, string | null, string]>([
+  // The title, or null for a blank one, which is drawn without the heading role.
+  test.each<[string, Route, number, string, string | null, string | null, string]>([
     [
       'explore root',
       { key: 'explore' },
@@ -45,7 +46,7 @@ describe('TabHeader', () => {
       PRIMARYCOLORDARK,
     ],
     ['search', { key: 'search', title: 'Search' }, 1, 'Back', 'Search', null, PRIMARYCOLORDARK],
-    ['a recipe (one-blank title)', recipe, 1, 'Back', ' ', null, BACKGROUNDLIGHT],
+    ['a recipe (one-blank title)', recipe, 1, 'Back', null, null, BACKGROUNDLIGHT],
     [
       'an empty title takes the table title',
       { key: 'search', title: '' },
@@ -58,7 +59,8 @@ describe('TabHeader', () => {
     ['an unknown route', { key: 'nowhere' }, 2, 'Back', 'Missing Route', null, PRIMARYCOLORDARK],
   ])('%s', async (_case, route, index, left, title, right, colour) => {
     await renderHeader(route, index);
-    expect(screen.getByRole('header').props.children).toBe(title);
+    if (title === null) expect(screen.queryByRole('header')).toBeNull();
+    else expect(screen.getByRole('header').props.children).toBe(title);
     expect(iconColour(left)).toBe(colour);
     if (right) expect(iconColour(right)).toBe(colour);
     else expect(screen.getAllByRole('button')).toHaveLength(1);

@@ -44,7 +44,12 @@ export function TabHeader({ scene: { route, index } }: TabHeaderProps) {
           onPress={() => dispatch(tabPop())}
         />
       )}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={styles.title}
+        numberOfLines={1}
+        // A blank title (a recipe's, whose photo carries the name) is no heading.
+        accessibilityRole={headerTitle(route).trim() === '' ? undefined : 'header'}
+      >
         {headerTitle(route)}
       </Text>
       {titleButton ? (

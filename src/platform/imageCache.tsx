@@ -14,6 +14,7 @@ export const imageCache = {
 
 export const CachedImage: CachedImageView = function CachedImage({
   uri,
+  alt,
   style,
   fit = 'cover',
   onDisplay,
@@ -23,6 +24,8 @@ export const CachedImage: CachedImageView = function CachedImage({
   return (
     <Image
       source={{ uri }}
+      // expo-image's browser view gives the shown picture its accessibilityLabel, not the alt alias.
+      accessibilityLabel={alt}
       style={style}
       contentFit={fit}
       cachePolicy="memory-disk"

@@ -9,6 +9,8 @@ export interface ImageCache {
 export type CachedImageProps = {
   /** An empty address draws nothing. */
   uri: string;
+  /** What the picture shows, for screen readers; "" for a decorative one. */
+  alt: string;
   style?: StyleProp<ImageStyle>;
   /** Cropped to cover the box, or shown whole inside it. */
   fit?: 'cover' | 'contain';

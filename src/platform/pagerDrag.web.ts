@@ -6,6 +6,9 @@ import type { PagerDragFacility } from './pagerDrag.types';
 /** A drag longer than this share of a page turns the page; a shorter one springs back. */
 const TURN_SHARE = 0.15;
 const RESTORE_SNAP_MS = 1000;
+// react-native-web puts its own scrollTo({ x, y, animated }) on the node; the element's is meant.
+const elementScrollTo: (this: Element, options: ScrollToOptions) => void =
+  typeof Element === 'undefined' ? () => undefined : Element.prototype.scrollTo;
 
 /** The page a drag of dx pixels from page `from` settles on. */
 export function pageAfterDrag(from: number, dx: number, pageWidth: number, pageCount: number) {
@@ -41,7 +44,7 @@ const pagerDrag = {
         const from = Math.round(drag.left / pageWidth);
         const page = pageAfterDrag(from, event.clientX - drag.x, pageWidth, pageCount);
         drag = null;
-        node.scrollTo({ left: page * pageWidth, behavior: 'smooth' });
+        elementScrollTo.call(node, { left: page * pageWidth, behavior: 'smooth' });
         node.addEventListener('scrollend', restoreSnap, { once: true });
         restoreTimer = setTimeout(restoreSnap, RESTORE_SNAP_MS);
       };

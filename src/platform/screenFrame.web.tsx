@@ -12,11 +12,11 @@ const FONT_FACES = `
   local('Roboto-Light'), local('Noto Sans Light'), local('NotoSans-Light'), local('Segoe UI Light'),
   local('Helvetica Neue Light'), local('DejaVu Sans'), local('Liberation Sans'), local('Arial'); }
 @font-face { font-family: 'Roboto'; font-weight: 400; src: local('Roboto'), local('Roboto-Regular'),
-  local('Noto Sans'), local('NotoSans-Regular'), local('Segoe UI'), local('Helvetica Neue'),
-  local('DejaVu Sans'), local('Liberation Sans'), local('Arial'); }
+  local('Segoe UI'), local('Helvetica Neue'), local('Arial'), local('Liberation Sans'),
+  local('Noto Sans'), local('DejaVu Sans'); }
 @font-face { font-family: 'Roboto'; font-weight: 700; src: local('Roboto Bold'), local('Roboto-Bold'),
-  local('Noto Sans Bold'), local('NotoSans-Bold'), local('Segoe UI Bold'), local('Helvetica Neue Bold'),
-  local('DejaVu Sans Bold'), local('Liberation Sans Bold'), local('Arial Bold'); }
+  local('Segoe UI Bold'), local('Helvetica Neue Bold'), local('Arial Bold'),
+  local('Liberation Sans Bold'), local('Noto Sans Bold'), local('DejaVu Sans Bold'); }
 html, body, #root { height: 100%; margin: 0; }
 `;
 
@@ -33,7 +33,7 @@ installFontFaces();
 const screenFrame = {
   ScreenFrame: ({ children }) => (
     <View style={styles.ground}>
-      <View style={styles.screen} testID="screen-frame">
+      <View style={styles.screen} role="main" testID="screen-frame">
         {children}
       </View>
     </View>

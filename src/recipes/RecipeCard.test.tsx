@@ -23,7 +23,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const heartState = () =>
-  screen.getByRole('button', { name: 'Heart' }).props.accessibilityState?.selected;
+  screen.getByRole('button', { name: /^Heart, / }).props.accessibilityState?.selected;
 
 test.each([
   [0, 45, '0:45'],
@@ -49,6 +49,7 @@ test.each([
   });
   expect(heartState()).toBe(hearted);
   expect(screen.getByText('2')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Heart, 2' })).toBeTruthy();
 });
 
 test.each([
@@ -97,7 +98,10 @@ test('card: a tap opens the recipe; the heart hearts it without opening', async 
     storeRecipes(h, [wireRecipe(1)]);
     signIn(h, 5);
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Recipe 1' }));
+  const card = screen.getByRole('button', { name: 'Recipe 1' });
+  // Named by what it shows: title, author, time and difficulty.
+  expect(card).toHaveAccessibleName(/^Recipe 1.*by Ann Cook.*1:05.*Easy$/);
+  fireEvent.press(card);
   expect(actions.filter((a) => a.type === 'TAB_PUSH')).toEqual([
     { type: 'TAB_PUSH', route: { key: 'recipe_1', title: ' ', id: 1, style: 'recipe' } },
   ]);
@@ -107,13 +111,13 @@ test('card: a tap opens the recipe; the heart hearts it without opening', async 
     body: { recipe: wireRecipe(1, { hearted_by: [5], num_hearts: 1 }) },
   });
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Heart' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Heart, 0' }));
     await settle();
   });
   expect(mockService.requests.map((r) => r.path)).toEqual(['recipes/1/heart']);
   expect(actions.filter((a) => a.type === 'TAB_PUSH')).toHaveLength(1);
   expect(heartState()).toBe(true);
-  expect(screen.getByText('1')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Heart, 1' })).toBeTruthy();
 });
 
 test('card: a changed record redraws its own card and no other', async () => {

@@ -23,7 +23,15 @@ import {
 } from '../theme';
 import { cardDotColor } from './difficultyColors';
 import { heartRecipe } from './reactions';
-import { cardPhotoAddress, count, firstPhoto, markedByUser, text, timeText } from './recipeRecord';
+import {
+  cardPhotoAddress,
+  count,
+  firstPhoto,
+  heartLabel,
+  markedByUser,
+  text,
+  timeText,
+} from './recipeRecord';
 
 export const CARD_HEIGHT = 250;
 
@@ -46,6 +54,10 @@ export const RecipeCard = memo(function RecipeCard({ id }: { id: EntityId }) {
 
   const photo = firstPhoto(recipe);
   const hearted = markedByUser(recipe.heartedBy, { isLoggedIn, userId });
+  const title = text(recipe.title);
+  const author = 'by ' + text(recipe.user?.name);
+  const difficulty = text(recipe.difficultyStr);
+  const hearts = count(recipe.numHearts);
   const onHeart = () => {
     console.log('HEART');
     void dispatch(heartRecipe(id));
@@ -56,12 +68,14 @@ export const RecipeCard = memo(function RecipeCard({ id }: { id: EntityId }) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => dispatch(tabPush(recipeRoute(id)))}
+        // Named by what it shows (title, author, time, difficulty), so name and sight agree.
         accessibilityRole="button"
-        accessibilityLabel={recipe.title}
       >
         {photo ? (
           <CachedImage
             uri={cardPhotoAddress(photo)}
+            // The card's own text names the recipe; a title here would be heard twice.
+            alt=""
             style={StyleSheet.absoluteFill}
             testID={`recipe-card-photo-${id}`}
           />
@@ -69,10 +83,10 @@ export const RecipeCard = memo(function RecipeCard({ id }: { id: EntityId }) {
         <LinearGradient colors={BAND_COLORS} style={styles.band}>
           <View style={styles.labels}>
             <Text style={styles.title} numberOfLines={1}>
-              {recipe.title}
+              {title}
             </Text>
             <Text style={styles.author} numberOfLines={1}>
-              {'by ' + text(recipe.user?.name)}
+              {author}
             </Text>
           </View>
           <View style={styles.facts}>
@@ -82,7 +96,7 @@ export const RecipeCard = memo(function RecipeCard({ id }: { id: EntityId }) {
                 style={[styles.dot, { backgroundColor: cardDotColor(recipe.difficultyStr) }]}
                 testID={`recipe-card-dot-${id}`}
               />
-              <Text style={styles.author}>{text(recipe.difficultyStr)}</Text>
+              <Text style={styles.author}>{difficulty}</Text>
             </View>
           </View>
         </LinearGradient>
@@ -91,7 +105,7 @@ export const RecipeCard = memo(function RecipeCard({ id }: { id: EntityId }) {
         style={styles.heart}
         onPress={onHeart}
         accessibilityRole="button"
-        accessibilityLabel="Heart"
+        accessibilityLabel={heartLabel(hearts)}
         accessibilityState={{ selected: hearted }}
         hitSlop={8}
       >
@@ -101,7 +115,7 @@ export const RecipeCard = memo(function RecipeCard({ id }: { id: EntityId }) {
           color={hearted ? PRIMARYCOLOR : BACKGROUNDLIGHT}
         />
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{count(recipe.numHearts)}</Text>
+          <Text style={styles.badgeText}>{hearts}</Text>
         </View>
       </Pressable>
     </View>

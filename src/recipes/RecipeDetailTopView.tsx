@@ -20,7 +20,15 @@ import { cookThis } from './cookThis';
 import { detailDifficultyColor } from './difficultyColors';
 import { favoriteRecipe, heartRecipe } from './reactions';
 import { reportRecipeView, shareRecipe } from './recipeEvents';
-import { authorName, count, markedByUser, temperatureText, text, timeText } from './recipeRecord';
+import {
+  authorName,
+  count,
+  heartLabel,
+  markedByUser,
+  temperatureText,
+  text,
+  timeText,
+} from './recipeRecord';
 
 const selectIsLoggedIn = (state: RootState) => state.authentication.isLoggedIn;
 const selectUserId = (state: RootState) => state.authentication.userId;
@@ -99,7 +107,7 @@ export function RecipeDetailTopView({ id }: { id: EntityId }) {
             onPress={() => void dispatch(favoriteRecipe(id))}
           />
           <Control
-            label="Heart"
+            label={heartLabel(count(recipe.numHearts))}
             icon={hearted ? 'favorite' : 'favorite-border'}
             color={hearted ? PRIMARYCOLOR : BACKGROUNDDARK}
             selected={hearted}

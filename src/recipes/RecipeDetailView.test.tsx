@@ -40,9 +40,11 @@ test('detail: a missing record shows only "Loading..." and asks nothing', async 
 
 test('detail: photo, title, author, the bands and the groups as stored', async () => {
   await renderDetail(wireRecipe(5, { title: 'Duck breast' }));
-  expect(screen.getByTestId('recipe-detail-photo').props.source).toMatchObject([
+  const photo = screen.getByTestId('recipe-detail-photo');
+  expect(photo.props.source).toMatchObject([
     { uri: 'https://img.test/r5.jpg?w=720&h=500&fit=crop' },
   ]);
+  expect(photo.props.accessibilityLabel).toBe('Duck breast');
   expect(screen.getAllByText('Duck breast').length).toBeGreaterThanOrEqual(1);
   expect(screen.getByText('by Ann Cook')).toBeTruthy();
   expect(screen.getByText('introduction')).toBeTruthy();
@@ -170,7 +172,7 @@ test('detail: bookmark and heart show the signed-in user\u2019s marks and post t
   );
   const bookmark = screen.getByRole('button', { name: 'Bookmark' });
   expect(bookmark.props.accessibilityState).toMatchObject({ selected: true });
-  const heart = screen.getByRole('button', { name: 'Heart' });
+  const heart = screen.getByRole('button', { name: 'Heart, 4' });
   expect(heart.props.accessibilityState).toMatchObject({ selected: false });
   expect(within(heart).getByText('4')).toBeTruthy();
 
@@ -182,7 +184,7 @@ test('detail: bookmark and heart show the signed-in user\u2019s marks and post t
     fireEvent.press(heart);
     await settle();
   });
-  expect(screen.getByRole('button', { name: 'Heart' }).props.accessibilityState).toMatchObject({
+  expect(screen.getByRole('button', { name: 'Heart, 5' }).props.accessibilityState).toMatchObject({
     selected: true,
   });
   expect(screen.getByText('5')).toBeTruthy();

@@ -76,6 +76,7 @@ export function RecipeDetailView({ id }: { id: EntityId }) {
       >
         <CachedImage
           uri={detailPhotoAddress(recipe)}
+          alt={text(recipe.title)}
           style={StyleSheet.absoluteFill}
           testID="recipe-detail-photo"
         />

@@ -55,3 +55,8 @@ export function markedByUser(
 export function temperatureText(recipe: Recipe): string {
   return `${count(recipe.temperature)}\u00BA${text(recipe.temperatureUnits)}`;
 }
+
+/** The heart control's name: it holds the count that the control's badge shows. */
+export function heartLabel(hearts: number): string {
+  return 'Heart, ' + String(hearts);
+}

@@ -1,5 +1,6 @@
-// A real store with fake platform services and the app's root worker, recording every action.
-import type { SagaIterator } from 'redux-saga';
+// A real store with fake platform services and the app's root worker (or the given one), recording
+// every action.
+import type { Saga, SagaIterator } from 'redux-saga';
 import { fork, takeEvery } from 'redux-saga/effects';
 
 import { createAppStore } from '../../core/configureStore';
@@ -8,9 +9,17 @@ import type { AppAction } from '../../core/types';
 import { fakePlatformServices, type FakePlatformServices } from '../../platform/fakes';
 import type { PlatformServices } from '../../platform/services';
 
-/** `replaced` stands in for some of the fakes (a REST client on a fake service, a real facility). */
+export type TestStoreOptions = { worker?: Saga<[]> };
+
+/**
+ * `replaced` stands in for some of the fakes (a REST client on a fake service, a real facility);
+ * `worker` for the app's root worker.
+ */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export function recipeTestStore<R extends Partial<PlatformServices> = {}>(replaced?: R) {
+export function recipeTestStore<R extends Partial<PlatformServices> = {}>(
+  replaced?: R,
+  { worker: features = rootWorker }: TestStoreOptions = {},
+) {
   const all: PlatformServices = { ...fakePlatformServices(), ...replaced };
   const services = all as Omit<FakePlatformServices, keyof R> & R;
   const actions: AppAction[] = [];
@@ -21,7 +30,7 @@ export function recipeTestStore<R extends Partial<PlatformServices> = {}>(replac
   }
   function* worker(): SagaIterator<void> {
     yield fork(recorder);
-    yield fork(rootWorker);
+    yield fork(features);
   }
   const { store } = createAppStore(all, { worker, isDevelopment: false });
   const typesSeen = () => actions.map((a) => a.type);

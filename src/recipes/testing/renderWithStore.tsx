@@ -10,7 +10,7 @@ import { receiveEntities } from '../../api/receiveEntities';
 import { receiveAuthLogin } from '../../core/actions';
 import { settle } from './fakeRecipeService';
 import type { WireRecipe } from './recipeFixtures';
-import { recipeTestStore } from './recipeTestStore';
+import { recipeTestStore, type TestStoreOptions } from './recipeTestStore';
 
 export type Harness = ReturnType<typeof recipeTestStore>;
 
@@ -30,8 +30,12 @@ export function signIn({ store }: Harness, userId: number, defaultDevice: number
   store.dispatch(receiveEntities({ users: { [userId]: { id: userId, defaultDevice } } }));
 }
 
-export async function renderWithStore(ui: ReactElement, setup?: (harness: Harness) => void) {
-  const harness = recipeTestStore();
+export async function renderWithStore(
+  ui: ReactElement,
+  setup?: (harness: Harness) => void,
+  options?: TestStoreOptions,
+) {
+  const harness = recipeTestStore({}, options);
   await settle();
   setup?.(harness);
   const wrap = (element: ReactElement) => <Provider store={harness.store}>{element}</Provider>;

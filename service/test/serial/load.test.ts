@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInWithCustomToken, signOut } from 'firebase/auth';
 import { getDatabase, goOffline, onValue, refFromURL } from 'firebase/database';
-import { launchService, type LaunchedService } from '../testing/launchService.cjs';
+import { launchService, type LaunchedService } from '../../testing/launchService.cjs';
 
 interface Answer<T> {
   status: number;

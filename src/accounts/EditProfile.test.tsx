@@ -1,0 +1,115 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ActionCreators, type AppAction } from '../core';
+import { renderWithStore } from '../recipes/testing/renderWithStore';
+import { noWorkers, sceneProps } from '../testing/sceneProps';
+import { EditProfile, fillMessage } from './EditProfile';
+
+const LENGTH_MESSAGE = 'Username must be between 3 and 16 characters';
+const PATTERN_MESSAGE = 'Username can contains only alphanumeric characters';
+
+type UpdateUser = Extract<AppAction, { type: 'UPDATE_USER' }>;
+const updates = (actions: AppAction[]) =>
+  actions.filter((a): a is UpdateUser => a.type === 'UPDATE_USER');
+
+async function renderProfile(user?: { [field: string]: unknown }) {
+  return renderWithStore(
+    <EditProfile {...sceneProps({ key: 'editProfile', title: 'Edit Profile' })} />,
+    ({ store }) => {
+      if (!user) return;
+      store.dispatch(ActionCreators.receiveAuthLogin({ userId: 8, apiToken: 'token' }));
+      store.dispatch(ActionCreators.receiveEntities({ users: { 8: { id: 8, ...user } } }));
+    },
+    { worker: noWorkers },
+  );
+}
+
+async function submit() {
+  fireEvent.press(screen.getByRole('button', { name: 'Complete Sign Up' }));
+  // The form kit validates asynchronously.
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('fillMessage: the title and the arguments in their places', () => {
+  expect(fillMessage('{TITLE} must be between {ARGS[0]} and {ARGS[1]}', 'Username', [3, 16])).toBe(
+    'Username must be between 3 and 16',
+  );
+});
+
+describe('EditProfile: the user name', () => {
+  test.each([
+    ['2 characters', 'ab', [LENGTH_MESSAGE]],
+    ['17 characters', 'a'.repeat(17), [LENGTH_MESSAGE]],
+    ['a space', 'ann cook', [PATTERN_MESSAGE]],
+    ['a hyphen', 'ann-cook', [PATTERN_MESSAGE]],
+    ['a hyphen in 2 characters', 'a-', [LENGTH_MESSAGE, PATTERN_MESSAGE]],
+    ['empty', '', [LENGTH_MESSAGE]],
+    ['3 characters', 'ann', []],
+    ['16 characters', 'a'.repeat(16), []],
+  ])('%s', async (_case, name, messages) => {
+    const { actions } = await renderProfile();
+    fireEvent.changeText(screen.getByLabelText('Username'), name);
+    await submit();
+    expect(screen.queryAllByRole('alert')).toHaveLength(messages.length);
+    for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+    expect(updates(actions)).toHaveLength(messages.length === 0 ? 1 : 0);
+  });
+});
+
+describe('EditProfile: submitting', () => {
+  test('the switch titles the unit; off sends "F"; optional fields left empty do not block', async () => {
+    const { actions } = await renderProfile();
+    expect(screen.getByText('Temperature Units: °C')).toBeTruthy();
+    fireEvent(screen.getByLabelText('Temperature Units: °C'), 'valueChange', false);
+    expect(screen.getByText('Temperature Units: °F')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Username'), 'anncook');
+    await submit();
+    expect(updates(actions).map((a) => a.user)).toEqual([
+      {
+        screen_name: 'anncook',
+        first_name: '',
+        last_name: '',
+        location: '',
+        about_me: '',
+        tempUnits: false,
+        temperature_units: 'F',
+      },
+    ]);
+  });
+
+  test('starts from the signed-in record, and says so when the update has gone through', async () => {
+    const { actions } = await renderProfile({
+      screenName: 'DemoCook',
+      firstName: 'Dana',
+      location: 'Lyon',
+      temperatureUnits: 'F',
+    });
+    expect(screen.getByLabelText('First Name').props.value).toBe('Dana');
+    expect(screen.getByText('Temperature Units: °F')).toBeTruthy();
+    await submit();
+    const [update] = updates(actions);
+    expect(update.user).toMatchObject({
+      screen_name: 'DemoCook',
+      first_name: 'Dana',
+      location: 'Lyon',
+      temperature_units: 'F',
+    });
+    expect(screen.queryByText('Your profile is saved.')).toBeNull();
+    act(() => update.callback?.());
+    await waitFor(() => expect(screen.getByText('Your profile is saved.')).toBeTruthy());
+  });
+
+  test('the clear button shows while a field is edited and empties it', async () => {
+    await renderProfile({ firstName: 'Dana' });
+    const first = screen.getByLabelText('First Name');
+    expect(screen.queryByRole('button', { name: 'Clear First Name' })).toBeNull();
+    fireEvent(first, 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'Clear First Name' }));
+    expect(screen.getByLabelText('First Name').props.value).toBe('');
+  });
+});

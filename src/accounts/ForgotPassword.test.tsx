@@ -1,0 +1,54 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ActionCreators, type AppAction } from '../core';
+import { renderWithStore } from '../recipes/testing/renderWithStore';
+import { alertSpy } from '../testing/alertSpy';
+import { noWorkers, sceneProps } from '../testing/sceneProps';
+import { CHECK_EMAIL_MESSAGE, ForgotPassword } from './ForgotPassword';
+
+const resets = (actions: AppAction[]) =>
+  actions.flatMap((a) => (a.type === 'RESET_PASSWORD' ? [a.email] : []));
+
+async function renderForgot() {
+  return renderWithStore(
+    <ForgotPassword {...sceneProps({ key: 'forgotPassword', title: 'Reset Password' }, 1)} />,
+    ({ store }) => {
+      store.dispatch(ActionCreators.newModal({ key: 'login', title: 'Log In' }));
+      store.dispatch(ActionCreators.modalPush({ key: 'forgotPassword', title: 'Reset Password' }));
+    },
+    { worker: noWorkers },
+  );
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ForgotPassword', () => {
+  test('"Reset Password" tells the user to check the mail and sends the request at once; OK returns to Login', async () => {
+    const alerts = alertSpy();
+    const { store, actions } = await renderForgot();
+    const button = () => screen.getByRole('button', { name: 'Reset Password' });
+    expect(button().props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(screen.getByLabelText('Email'), 'cook@example.com');
+    fireEvent.press(button());
+
+    expect(alerts.seen).toEqual([
+      { title: 'Check your email', message: CHECK_EMAIL_MESSAGE, buttons: [expect.anything()] },
+    ]);
+    expect(resets(actions)).toEqual(['cook@example.com']);
+    expect(store.getState().navigation.modal.index).toBe(1);
+    alerts.press('Check your email', 'OK');
+    expect(store.getState().navigation.modal.routes.map((r) => r.key)).toEqual(['login']);
+  });
+
+  test('the return key resets at once, even for an unacceptable address', async () => {
+    const alerts = alertSpy();
+    const { actions } = await renderForgot();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'cook');
+    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    expect(resets(actions)).toEqual(['cook']);
+    expect(alerts.titles()).toEqual(['Check your email']);
+  });
+});
