@@ -76,7 +76,8 @@ async function coldLoad(browser: Browser, url: string): Promise<LoadFigures> {
     }));
     // As sent: compressed, with headers.
     const sum = (entries: typeof seen.entries) => entries.reduce((total, e) => total + e.bytes, 0);
-    const paint = seen.paints.find((p) => p.name === 'first-paint') ?? seen.paints[0];
+    // The first paint of something: text or a picture, not the page's ground alone.
+    const paint = seen.paints.find((p) => p.name === 'first-contentful-paint');
     return {
       firstPaint: paint?.at ?? NaN,
       firstPhoto: seen.photo,
@@ -187,7 +188,7 @@ async function main(): Promise<void> {
     );
     console.log(`first load: phone profile: ${profile}`);
     console.log(
-      `first load: first paint ${seconds(app.firstPaint)} (today's ${seconds(today.firstPaint)}); ` +
+      `first load: first contentful paint ${seconds(app.firstPaint)} (today's ${seconds(today.firstPaint)}); ` +
         `blank page of the same service ${seconds(app.blank)} ` +
         `(goal ≤ 1.5 s: ${goal(app.firstPaint <= 1500)})`,
     );
