@@ -20,13 +20,33 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['scripts/**/*.js', '*.config.js', 'e2e/**/*.mjs', 'e2e/**/*.js', '**/*.cjs'],
+    files: [
+      'scripts/**/*.js',
+      'plugins/**/*.js',
+      '*.config.js',
+      'e2e/**/*.mjs',
+      'e2e/**/*.js',
+      '**/*.cjs',
+    ],
     languageOptions: { globals: { ...require('globals').node } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // The phone has no DOM: only a browser variant (`*.web.*`) reaches the browser's globals.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.web.ts', '**/*.web.tsx', '**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'sessionStorage', 'indexedDB', 'navigator'].map(
+          (name) => ({ name, message: 'Only a browser variant (*.web.ts) may use this.' }),
+        ),
+      ],
     },
   },
 ]);

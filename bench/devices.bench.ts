@@ -9,24 +9,21 @@ import type { AppDispatch } from '../src/core/dispatch';
 import { rootReducer } from '../src/core/rootReducer';
 import type { AppAction, EntityId, LiveDeviceState, RootState } from '../src/core/types';
 import {
-  createDeviceRequests,
   deviceListener,
+  getDevices,
+  getDeviceSession,
   openLiveState,
+  setDeviceState,
   stopListening,
 } from '../src/devices/deviceActions';
 import { startLocalService } from '../src/devices/testing/localService';
 import { signInAndPair } from '../src/devices/testing/pairedCooker';
 import { fakePlatformServices } from '../src/platform/fakes';
+import { median } from './browserBuild';
 import { createLiveState } from '../src/platform/liveState';
 
 const RUNS = 20;
 const LIMIT_MS = 10000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 async function main(): Promise<void> {
   const service = await startLocalService();
@@ -35,17 +32,20 @@ async function main(): Promise<void> {
   console.log = () => {};
   try {
     const paired = await signInAndPair(service);
-    const services = { ...fakePlatformServices(), liveState };
+    const services = {
+      ...fakePlatformServices(),
+      api: createCallAPI(service.apiBaseUrl),
+      liveState,
+    };
     const store = createStore<RootState, AppAction>(
       rootReducer,
       applyMiddleware(withExtraArgument(services)),
     );
     const dispatch = store.dispatch as AppDispatch;
-    const requests = createDeviceRequests(createCallAPI(service.apiBaseUrl));
     const id: EntityId = paired.deviceId;
     dispatch(receiveAuthLogin(paired.auth));
-    await dispatch(requests.getDevices());
-    await dispatch(requests.getDeviceSession(id));
+    await dispatch(getDevices());
+    await dispatch(getDeviceSession(id));
     const record = store.getState().devices.devices[id];
 
     let waiting: { matches: (state: LiveDeviceState) => boolean; done: () => void } | undefined;
@@ -80,7 +80,7 @@ async function main(): Promise<void> {
       const setpoint = 40 + run / 2;
       const arrived = arrival('with setpoint ' + setpoint, (state) => state.setpoint === setpoint);
       const began = performance.now();
-      const answered = dispatch(requests.setDeviceState(id, { setpoint })).then(() =>
+      const answered = dispatch(setDeviceState(id, { setpoint })).then(() =>
         restTimes.push(performance.now() - began),
       );
       await arrived;

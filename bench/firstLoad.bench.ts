@@ -25,7 +25,8 @@ import {
   median,
   ratio,
   watchFirstPhoto,
-} from './browserBench';
+  runMain,
+} from './browserBuild';
 
 const RUNS = 5;
 const LIMIT_MS = 120_000;
@@ -164,7 +165,7 @@ const goal = (met: boolean) => (met ? 'met' : 'NOT met');
 async function main(): Promise<void> {
   const appDir = path.join(work, 'app');
   const todayDir = path.join(work, 'today');
-  buildWebApp(appDir);
+  buildWebApp(appDir, {});
   precompress(appDir);
   // Today's delivery: the same app in one bundle, sent as it is.
   buildWebApp(todayDir, { EXPO_NO_BUNDLE_SPLITTING: '1' });
@@ -204,7 +205,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runMain(main);

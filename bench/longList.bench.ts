@@ -7,7 +7,14 @@ import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { launchService } from '../service/testing/launchService.cjs';
-import { buildWebApp, domNodes, heapAfterCollection, launchChromium, ratio } from './browserBench';
+import {
+  buildWebApp,
+  domNodes,
+  heapAfterCollection,
+  launchChromium,
+  ratio,
+  runMain,
+} from './browserBuild';
 
 const RECIPES = 500;
 const FEW = 50;
@@ -62,7 +69,7 @@ async function scrollThrough(page: Page, seen: Set<string | null>, count: number
 
 async function main(): Promise<void> {
   const webDir = path.join(work, 'web');
-  buildWebApp(webDir);
+  buildWebApp(webDir, {});
   const service = await launchService({ webDir, env: { VORSEL_SEED_RECIPES: String(RECIPES) } });
   const browser = await launchChromium();
   try {
@@ -96,7 +103,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runMain(main);

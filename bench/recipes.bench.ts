@@ -1,17 +1,11 @@
 // Figures of the recipe screens in a browser against the local service: cards drawn per heart,
 // rows drawn per appended page, and the time from the explore list's first display to its first
 // card with its photo drawn, beside the time of a plain load of the same build.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
-
-import { launchService } from '../service/testing/launchService.cjs';
-import type { RootState } from '../src/core/types';
 import type { RenderCounts } from '../src/core/renderCounts';
-import { watchFirstPhoto } from './browserBench';
+import type { RootState } from '../src/core/types';
+import { median, runBrowserBench, runMain, watchFirstPhoto } from './browserBuild';
 
 type BenchWindow = {
   vorselRenderCounts?: RenderCounts;
@@ -20,35 +14,7 @@ type BenchWindow = {
   benchFirstPhoto?: number;
 };
 
-const root = process.cwd();
 const RUNS = 5;
-const work = mkdtempSync(path.join(tmpdir(), 'vorsel-recipes-bench-'));
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function buildWebApp(outDir: string): void {
-  const result = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--output-dir', outDir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_API_BASE_URL: '/api/',
-        EXPO_PUBLIC_RENDER_COUNTS: 'true',
-        // Publishes the store handle through which the bench signs in and asks for pages.
-        EXPO_PUBLIC_DEVELOPMENT: 'true',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('the browser build failed');
-}
 
 async function signInDemo(url: string): Promise<{ userId: number; apiToken: string }> {
   const answer = await fetch(url + '/api/users/auth', {
@@ -237,17 +203,9 @@ async function firstPhotoTimes(browser: Browser, url: string) {
   return { photo: median(photo), load: median(load) };
 }
 
-async function main(): Promise<void> {
-  const webDir = path.join(work, 'web');
-  buildWebApp(webDir);
-  const service = await launchService({ webDir });
-  const url = service.url;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    // Chromium refuses to start its sandbox as root; other users keep it.
-    chromiumSandbox: process.getuid?.() !== 0,
-  });
-  try {
+runMain(() =>
+  runBrowserBench('recipes', {}, async (browser, service) => {
+    const url = service.url;
     const hearts = await cardsPerHeart(browser, url);
     console.log(
       `recipes: cards drawn per heart: ${median(hearts.figures)} (${hearts.how}: ${hearts.figures.join(', ')})`,
@@ -262,14 +220,5 @@ async function main(): Promise<void> {
       `recipes: explore shown (splash skipped) to first card photo drawn: ${times.photo.toFixed(0)} ms (median of ${RUNS}); ` +
         `plain page load of the same build: ${times.load.toFixed(0)} ms; ratio ${(times.photo / times.load).toFixed(2)}`,
     );
-  } finally {
-    await browser.close();
-    await service.stop();
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+  }),
+);

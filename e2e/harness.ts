@@ -71,16 +71,19 @@ export function pageTest(
   });
 }
 
-/** JSON against the service; path is absolute ("/api/recipes?limit=5&offset=0", "/dev/events"). */
+/**
+ * JSON against the service; path is absolute ("/api/recipes?limit=5&offset=0", "/dev/events");
+ * `base` is the address of a service the test started itself.
+ */
 export async function api<T = Record<string, unknown>>(
   method: string,
   pathname: string,
-  opts: { body?: unknown; token?: string } = {},
+  opts: { body?: unknown; token?: string; base?: string } = {},
 ): Promise<{ status: number; body: T }> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (opts.body !== undefined) headers['Content-Type'] = 'application/json';
   if (opts.token) headers['X-Api-Token'] = opts.token;
-  const res = await fetch(`${baseUrl}${pathname}`, {
+  const res = await fetch(`${opts.base ?? baseUrl}${pathname}`, {
     method,
     headers,
     body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
@@ -99,13 +102,14 @@ export interface TestUser {
 
 let made = 0;
 /** Signs up a new user through the API. */
-export async function signUpUser(name = 'Browser Cook'): Promise<TestUser> {
+export async function signUpUser(name = 'Browser Cook', base = baseUrl): Promise<TestUser> {
   made++;
   const screenName = `e2e${process.pid}n${made}`;
   const email = `${screenName}@example.test`;
   const password = 'browser-pass';
   const res = await api<{ api_token: string; user_id: number }>('POST', '/api/users', {
     body: { name, email, password, screen_name: screenName },
+    base,
   });
   if (res.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(res.body)}`);
   return { userId: res.body.user_id, token: res.body.api_token, email, password, screenName };
@@ -146,21 +150,30 @@ export interface Cooker {
 
 export const cookers = async () =>
   (await api<{ cookers: Cooker[] }>('GET', '/dev/cookers')).body.cookers;
-export const addCooker = async (name?: string) =>
-  (await api<{ cooker: Cooker }>('POST', '/dev/cookers', { body: name ? { name } : {} })).body
-    .cooker;
-export const cooker = async (serial: string) =>
-  (await api<{ cooker: Cooker }>('GET', `/dev/cookers/${serial}/state`)).body.cooker;
+export const addCooker = async (name?: string, base = baseUrl) =>
+  (
+    await api<{ cooker: Cooker }>('POST', '/dev/cookers', {
+      body: name ? { name } : {},
+      base,
+    })
+  ).body.cooker;
+export const cooker = async (serial: string, base = baseUrl) =>
+  (await api<{ cooker: Cooker }>('GET', `/dev/cookers/${serial}/state`, { base })).body.cooker;
 
 /** Pairs a new simulated cooker to the user through the API. */
-export async function pairNewCooker(user: TestUser): Promise<{ id: number; serial: string }> {
-  const c = await addCooker();
+export async function pairNewCooker(
+  user: TestUser,
+  base = baseUrl,
+  name?: string,
+): Promise<{ id: number; serial: string; name: string }> {
+  const c = await addCooker(name, base);
   const res = await api<{ device: { id: number } }>('POST', '/api/devices/', {
     token: user.token,
     body: { code: c.pairing_code },
+    base,
   });
   if (res.status !== 200) throw new Error(`pairing failed: ${JSON.stringify(res.body)}`);
-  return { id: res.body.device.id, serial: c.serial };
+  return { id: res.body.device.id, serial: c.serial, name: c.name };
 }
 
 export interface LoggedEvent {

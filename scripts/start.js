@@ -5,24 +5,11 @@ const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
 
+const { fail, portSetting } = require('./portSetting');
 const { precompress } = require('./precompress');
 
 const root = path.resolve(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1' };
-
-function fail(line) {
-  console.error(line);
-  process.exit(1);
-}
-
-function portSetting(name, fallback) {
-  const text = (process.env[name] ?? '').trim();
-  if (text === '') return fallback;
-  const port = /^\d+$/.test(text) ? Number(text) : NaN;
-  if (!(port >= 0 && port <= 65535))
-    fail(`${name} must be a port number from 0 to 65535, not ${JSON.stringify(text)}`);
-  return port;
-}
 
 /** Whether the port can be opened on loopback, where the service listens. */
 function isFree(port) {

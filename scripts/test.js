@@ -8,18 +8,27 @@ const root = path.resolve(__dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 const steps = [
-  ['type check (phone)', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
+  ['type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']],
+  ['type check (phone variants)', bin('tsc'), ['-p', 'tsconfig.native.json', '--noEmit']],
   ['type check (browser)', bin('tsc'), ['-p', 'tsconfig.check.web.json', '--noEmit']],
   ['type check (benches)', bin('tsc'), ['-p', 'bench/tsconfig.json', '--noEmit']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   ['icon font matches its glyph list', process.execPath, ['scripts/subset-icons.js', '--check']],
   ['unit and component tests', bin('jest'), ['--ci']],
+  ['script tests', 'node', ['--test', 'scripts/*.test.js']],
+  // Prebuild in a temporary folder; Gradle cannot run here (its repositories are out of reach).
+  ['Android project', 'node', ['scripts/check-android-project.js']],
 ];
 if (fs.existsSync(path.join(root, 'service', 'package.json'))) {
   steps.push(['service tests', 'npm', ['--prefix', 'service', 'test']]);
 }
 steps.push(
-  ['Android bundle', bin('expo'), ['export', '-p', 'android', '--output-dir', 'dist-android']],
+  [
+    'Android bundle',
+    bin('expo'),
+    ['export', '-p', 'android', '--output-dir', 'dist-android', '--source-maps'],
+  ],
+  ['Android bundle holds no browser code', 'node', ['scripts/check-android-bundle.js']],
   // The browser build under test talks to whatever port the harness picks, so its addresses are relative.
   [
     'browser bundle',

@@ -26,6 +26,8 @@ export interface Settings {
   passwordResetsPerMinute: number;
   pairingFailures: number;
   pairingFailureMinutes: number;
+  /** How many times faster than real time the cookers' water heats and cools. */
+  clockSpeed: number;
 }
 
 // The same values as the app's EXPO_PUBLIC_PUSH_APPLICATION_ID / EXPO_PUBLIC_PUSH_CLIENT_KEY defaults.
@@ -50,6 +52,23 @@ function wholeNumber(
       `${name} must be a whole number from ${min} to ${max}, not ${JSON.stringify(text)}`,
     );
   return n;
+}
+
+export const MAX_CLOCK_SPEED = 1000;
+
+/** A speed of the simulation: a number above 0 and at most MAX_CLOCK_SPEED. */
+export function isClockSpeed(speed: unknown): speed is number {
+  return typeof speed === 'number' && speed > 0 && speed <= MAX_CLOCK_SPEED;
+}
+
+function speedFrom(value: string | undefined): number {
+  if (value === undefined || value === '') return 1;
+  const speed = Number(value);
+  if (!isClockSpeed(speed))
+    throw new StartupError(
+      `VORSEL_CLOCK_SPEED must be a number above 0 and at most ${MAX_CLOCK_SPEED}, not ${JSON.stringify(value)}`,
+    );
+  return speed;
 }
 
 function flag(env: NodeJS.ProcessEnv, name: string): boolean {
@@ -86,5 +105,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     passwordResetsPerMinute: wholeNumber(env, 'VORSEL_PASSWORD_RESETS_PER_MINUTE', 10, 1, 1000000),
     pairingFailures: wholeNumber(env, 'VORSEL_PAIRING_FAILURES', 5, 1, 1000000),
     pairingFailureMinutes: wholeNumber(env, 'VORSEL_PAIRING_FAILURE_MINUTES', 10, 1, 10000),
+    clockSpeed: speedFrom(env.VORSEL_CLOCK_SPEED),
   };
 }

@@ -6,7 +6,7 @@ import type { DB } from './db.js';
 import type { Images } from './images.js';
 import type { PushHub } from './push.js';
 import type { RateLimit } from './rateLimit.js';
-import type { Realtime } from './realtime.js';
+import type { SwitchableRealtime } from './realtimeSwitch.js';
 
 export interface Secrets {
   /** Signs the session tokens and refresh tokens of the realtime database's sign-in. */
@@ -27,7 +27,7 @@ export interface Context {
   db: DB;
   settings: Settings;
   clock: Clock;
-  realtime: Realtime;
+  realtime: SwitchableRealtime;
   cookers: Cookers;
   images: Images;
   push: PushHub;

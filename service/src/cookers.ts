@@ -43,6 +43,9 @@ export interface CookerRow {
 }
 
 export const AMBIENT = 21;
+/** What the simulated cooker can hold, °C; the service refuses a setpoint outside it. */
+export const SETPOINT_MIN = 0;
+export const SETPOINT_MAX = 95;
 const HEAT_PER_SECOND = 3 / 60; // about three degrees a minute
 const COOLING_FACTOR = 0.0005; // Newton's cooling: about a degree a minute at 55 °C
 const TICK_MS = 1000;
@@ -135,6 +138,7 @@ export class Cookers {
   private stopTicking: (() => void) | null = null;
   private lastTick: number;
   private ticks = 0;
+  private speed = 1;
 
   constructor(
     private readonly db: DB,
@@ -161,6 +165,19 @@ export class Cookers {
   stop(): void {
     this.stopTicking?.();
     this.persistAll();
+  }
+
+  /**
+   * The water heats and cools `speed` times faster than the clock runs. Timers keep the clock's
+   * time: their end is a Unix time that the app sets and counts down to with its own clock.
+   */
+  setSpeed(speed: number): void {
+    this.tick();
+    this.speed = speed;
+  }
+
+  get clockSpeed(): number {
+    return this.speed;
   }
 
   all(): CookerRow[] {
@@ -237,7 +254,7 @@ export class Cookers {
 
   tick(): void {
     const now = this.clock.now();
-    const dt = Math.max(0, (now - this.lastTick) / 1000);
+    const dt = (Math.max(0, now - this.lastTick) / 1000) * this.speed;
     this.lastTick = now;
     for (const [serial, s] of this.states) {
       const next = step(s, dt, now / 1000);

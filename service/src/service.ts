@@ -12,7 +12,7 @@ import { getSetting, openDatabase, putSetting, type DB } from './db.js';
 import { Images } from './images.js';
 import { PushHub } from './push.js';
 import { RateLimit } from './rateLimit.js';
-import { startRealtime } from './realtime.js';
+import { startSwitchableRealtime } from './realtimeSwitch.js';
 import { seedOnce, type DemoUser } from './seed/seed.js';
 
 export interface ServiceOptions {
@@ -172,7 +172,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const secrets: Secrets = { token: secret(db, 'token_secret'), rtdb: secret(db, 'rtdb_secret') };
   let realtime;
   try {
-    realtime = await startRealtime({
+    realtime = await startSwitchableRealtime({
       host: settings.host,
       port: settings.rtdbPort,
       publicHost: settings.publicHost,
@@ -186,6 +186,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     throw listenError(e, settings.rtdbPort, 'the realtime database', 'RTDB_PORT');
   }
   const cookers = new Cookers(db, clock, realtime);
+  cookers.setSpeed(settings.clockSpeed);
   const demo: DemoUser = {
     email: process.env.VORSEL_DEMO_EMAIL || 'demo@vorsel.test',
     password: process.env.VORSEL_DEMO_PASSWORD || 'sousvide',

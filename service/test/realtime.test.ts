@@ -7,6 +7,7 @@ import {
   goOffline,
   off,
   onValue,
+  ref,
   refFromURL,
   type DataSnapshot,
 } from 'firebase/database';
@@ -195,6 +196,47 @@ describe('realtime database with the firebase SDK', () => {
     const second = watch(app, liveUrl(otherSession));
     await second.until(() => true);
     off(second.ref);
+  });
+
+  test('outage: a stopped database drops the SDK, which reconnects once it runs and reads what changed', async () => {
+    const app = trackedApp(session);
+    void signInWithCustomToken(getAuth(app), session.session_token);
+    const w = watch(app, liveUrl(session));
+    await w.until(() => true);
+    const connected: boolean[] = [];
+    const stopInfo = onValue(
+      ref(getDatabase(app, session.session_base_url), '.info/connected'),
+      (snap) => connected.push(snap.val() === true),
+    );
+    const until = async (what: string, check: () => boolean) => {
+      for (let waited = 0; !check(); waited += 50) {
+        if (waited > 15_000)
+          throw new Error(`not ${what}; connected: ${JSON.stringify(connected)}`);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    };
+    await until('connected', () => connected.at(-1) === true);
+
+    assert.deepEqual(
+      (await s.request('POST', '/dev/realtime', { body: { running: false } })).body,
+      {
+        running: false,
+      },
+    );
+    await until('dropped', () => connected.at(-1) === false);
+    const during = await s.request('POST', `/api/devices/${device.id}/set`, {
+      token: user.token,
+      body: { state: { setpoint: 71.5 } },
+    });
+    assert.equal(during.status, 200, 'commands still reach the cooker');
+
+    assert.deepEqual((await s.request('POST', '/dev/realtime', { body: { running: true } })).body, {
+      running: true,
+    });
+    await until('reconnected', () => connected.at(-1) === true);
+    await w.until((v) => v.setpoint === 71.5, 10_000);
+    stopInfo();
+    off(w.ref);
   });
 
   test('sign-in: a forged or unknown token is refused by the auth endpoint', async () => {

@@ -57,14 +57,16 @@ function PageDots({ page }: { page: number }) {
     <View
       style={styles.dots}
       pointerEvents="none"
-      // A named element needs a role: the dots are one picture of where the pager stands.
-      role="img"
+      // The dots are the pager's tab list: each names its page and the current one is selected.
+      role="tablist"
       accessibilityLabel={`Page ${page + 1} of ${SPLASH_PAGES.length}`}
     >
       {SPLASH_PAGES.map((item, at) => (
         <View
           key={item.key}
           style={[styles.dot, at === page && styles.currentDot]}
+          role="tab"
+          aria-label={`Page ${at + 1}`}
           aria-selected={at === page}
           testID={`splash-dot-${at}`}
         />

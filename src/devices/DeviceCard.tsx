@@ -76,14 +76,16 @@ function ActiveForm({ id, device, state, reconnecting, dispatch }: FormProps) {
 
 function MiniForm({ id, device, state, reconnecting, dispatch }: FormProps) {
   const off = state.state === 0;
+  // The whole strip opens My Devices; its play button lies over it as a button of its own, since
+  // a button inside a button is out of reach of screen readers.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={'Open My Devices: ' + device.name}
-      onPress={() => dispatch(ActionCreators.tabPush(MY_DEVICES))}
-      style={({ pressed }) => [styles.mini, pressed && styles.pressed]}
-      testID={'device-strip-' + String(id)}
-    >
+    <View style={styles.mini} testID={'device-strip-' + String(id)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={'Open My Devices: ' + device.name}
+        onPress={() => dispatch(ActionCreators.tabPush(MY_DEVICES))}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressedGround]}
+      />
       <View style={styles.miniName}>
         <Text style={styles.miniNameText} numberOfLines={1}>
           {device.name}
@@ -94,7 +96,7 @@ function MiniForm({ id, device, state, reconnecting, dispatch }: FormProps) {
       <Text style={[styles.miniTemp, (off || reconnecting) && styles.stale]} testID="strip-temp">
         {currentTemp(state)}
       </Text>
-    </Pressable>
+    </View>
   );
 }
 
@@ -109,7 +111,11 @@ function OfflineForm({ device, retry }: OfflineProps) {
       </Text>
       <View style={styles.offlineCentre}>
         {waiting ? (
-          <ActivityIndicator color={PRIMARYCOLOR} size="large" />
+          <ActivityIndicator
+            color={PRIMARYCOLOR}
+            size="large"
+            accessibilityLabel="Waiting for the cooker"
+          />
         ) : (
           <>
             <Text style={styles.offlineText}>offline</Text>
@@ -145,8 +151,10 @@ function DeviceCard({ id, active = false, mini = false }: DeviceCardProps & { id
   console.log('Rendering device:', id);
   if (device.invalid) return null;
 
-  const failed = silent || device.sessionError !== undefined;
-  const form = cardForm(active, isOnline(device) && !silent, mini);
+  // Silence on a lost connection is expected: the card shows the last values and waits.
+  const unanswered = silent && !connectionLost;
+  const failed = unanswered || device.sessionError !== undefined;
+  const form = cardForm(active, isOnline(device) && !unanswered, mini);
   const props = { id, device, dispatch };
   switch (form) {
     case 'active':
@@ -196,9 +204,10 @@ const styles = StyleSheet.create({
     borderTopWidth: 2,
     borderTopColor: PRIMARYCOLOR,
   },
-  miniName: { flex: 1 },
+  miniName: { flex: 1, pointerEvents: 'none' },
   miniNameText: { fontSize: TEXTMEDIUM, color: PRIMARYTEXTCOLOR },
   miniTemp: {
+    pointerEvents: 'none',
     fontSize: TEXTLARGE,
     color: PRIMARYCOLOR,
     marginLeft: 8,
@@ -206,6 +215,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   pressed: { opacity: 0.7 },
+  pressedGround: { backgroundColor: 'rgba(0,0,0,0.05)' },
   offline: {
     height: CARD_HEIGHT,
     backgroundColor: '#dddddd',

@@ -56,11 +56,14 @@ type NumberFieldProps = {
 };
 
 function NumberField({ ref, label, placeholder = '', wide, last, ...field }: NumberFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <TextInput
       ref={ref}
       {...field}
-      style={[styles.field, wide && styles.tempField]}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[styles.field, wide && styles.tempField, focused && styles.focused]}
       keyboardType="numeric"
       returnKeyType={last ? 'go' : 'next'}
       placeholder={placeholder}
@@ -168,7 +171,7 @@ export function QuickEntryView(props: SceneProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: 'rgba(0,0,0,0.85)' },
+  sheet: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)' },
   close: { alignItems: 'flex-end', padding: 8 },
   form: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginVertical: 12 },
@@ -176,15 +179,19 @@ const styles = StyleSheet.create({
   field: {
     color: '#ffffff',
     fontSize: TEXTLARGE,
-    minWidth: 48,
+    width: 56,
     paddingHorizontal: 6,
     paddingVertical: 4,
     marginHorizontal: 4,
     borderBottomWidth: 1,
     borderBottomColor: '#ffffff',
     textAlign: 'center',
+    // The underline shows the focus; Chromium draws its "auto" ring whatever the width.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
-  tempField: { minWidth: 72 },
+  tempField: { width: 84 },
+  focused: { borderBottomWidth: 3, borderBottomColor: START_GREEN },
   unit: {
     borderWidth: 1,
     borderColor: '#ffffff',

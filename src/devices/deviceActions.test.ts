@@ -8,12 +8,15 @@ import { rootReducer } from '../core/rootReducer';
 import type { AppAction, RootState } from '../core/types';
 import { fakePlatformServices } from '../platform/fakes';
 import {
-  createDeviceRequests,
   deviceListener,
   GET_DEVICE_SESSION_FAILED,
   GET_DEVICES_FAILED,
+  getDevices,
+  getDeviceSession,
   openLiveState,
+  setDeviceState,
   stopListening,
+  updateDevice,
 } from './deviceActions';
 import { nodeFetch } from './testing/nodeFetch';
 import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
@@ -22,12 +25,12 @@ const API_TOKEN = 'api-token-4f1c9';
 const SESSION_TOKEN = 'session-token-77ab';
 
 let server: RecordingServer;
-let requests: ReturnType<typeof createDeviceRequests>;
+let serverApi: CallAPI;
 let logs: string[];
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  requests = createDeviceRequests(createCallAPI(server.baseUrl, { request: nodeFetch }));
+  serverApi = createCallAPI(server.baseUrl, { request: nodeFetch });
 });
 afterAll(() => server.close());
 
@@ -54,13 +57,13 @@ function stateWith(isLoggedIn: boolean): RootState {
 }
 
 /** Runs a deferred action against a fixed state and collects what it dispatches. */
-async function run<R>(deferred: DeferredAction<R>, isLoggedIn = true) {
+async function run<R>(deferred: DeferredAction<R>, isLoggedIn = true, api = serverApi) {
   const dispatched: AppAction[] = [];
   const record = (action: AppAction) => {
     dispatched.push(action);
     return action;
   };
-  const services = fakePlatformServices();
+  const services = { ...fakePlatformServices(), api };
   const state = stateWith(isLoggedIn);
   await deferred(record as AppDispatch, () => state, services);
   return { dispatched, services };
@@ -68,10 +71,10 @@ async function run<R>(deferred: DeferredAction<R>, isLoggedIn = true) {
 
 describe('signed out', () => {
   test.each([
-    ['getDevices', () => requests.getDevices()],
-    ['getDeviceSession', () => requests.getDeviceSession(7)],
-    ['setDeviceState', () => requests.setDeviceState(7, { state: '1' })],
-    ['updateDevice', () => requests.updateDevice(7, { name: 'Kitchen' })],
+    ['getDevices', () => getDevices()],
+    ['getDeviceSession', () => getDeviceSession(7)],
+    ['setDeviceState', () => setDeviceState(7, { state: '1' })],
+    ['updateDevice', () => updateDevice(7, { name: 'Kitchen' })],
   ])('%s: sends nothing and dispatches nothing', async (_name, operation) => {
     const { dispatched } = await run(operation(), false);
     expect(dispatched).toEqual([]);
@@ -90,21 +93,21 @@ describe('signed out', () => {
 });
 
 test.each([
-  ['getDevices', 'GET', '/api/devices', '', () => requests.getDevices()],
-  ['getDeviceSession', 'GET', '/api/devices/7/session', '', () => requests.getDeviceSession(7)],
+  ['getDevices', 'GET', '/api/devices', '', () => getDevices()],
+  ['getDeviceSession', 'GET', '/api/devices/7/session', '', () => getDeviceSession(7)],
   [
     'setDeviceState',
     'POST',
     '/api/devices/7/set',
     '{"state":{"state":"1"}}',
-    () => requests.setDeviceState(7, { state: '1' }),
+    () => setDeviceState(7, { state: '1' }),
   ],
   [
     'updateDevice',
     'PUT',
     '/api/devices/7',
     '{"id":7,"device":{"name":"Kitchen"}}',
-    () => requests.updateDevice(7, { name: 'Kitchen' }),
+    () => updateDevice(7, { name: 'Kitchen' }),
   ],
 ])(
   '%s: sends %s %s with the lite headers and the API token',
@@ -136,7 +139,7 @@ test('getDevices: the list arrives normalised, in the service order', async () =
       ],
     },
   });
-  const { dispatched } = await run(requests.getDevices());
+  const { dispatched } = await run(getDevices());
   expect(dispatched).toEqual([
     { type: T.REQUEST_DEVICES },
     {
@@ -151,7 +154,7 @@ test('getDevices: the list arrives normalised, in the service order', async () =
 
 test('getDevices: a refusal becomes ERROR_DEVICES with the service message, and a log line', async () => {
   server.replies.set('GET /api/devices', { status: 401, body: { message: 'Token expired' } });
-  const { dispatched } = await run(requests.getDevices());
+  const { dispatched } = await run(getDevices());
   expect(dispatched).toEqual([
     { type: T.REQUEST_DEVICES },
     { type: T.ERROR_DEVICES, error: 'Token expired' },
@@ -168,7 +171,7 @@ test('getDeviceSession: the session arrives with camelised keys, not normalised'
       session_token: SESSION_TOKEN,
     },
   });
-  const { dispatched } = await run(requests.getDeviceSession(7));
+  const { dispatched } = await run(getDeviceSession(7));
   expect(dispatched).toEqual([
     { type: T.REQUEST_DEVICE_SESSION, id: 7 },
     {
@@ -188,36 +191,29 @@ test('getDeviceSession: a refusal becomes ERROR_DEVICE_SESSION with the id and t
     status: 404,
     body: { message: 'No such device' },
   });
-  const { dispatched } = await run(requests.getDeviceSession(7));
+  const { dispatched } = await run(getDeviceSession(7));
   expect(dispatched[1]).toEqual({ type: T.ERROR_DEVICE_SESSION, id: 7, error: 'No such device' });
 });
 
 describe('an empty error text', () => {
   const silentFailure = (async () => ({ error: '' })) as CallAPI;
-  const failing = createDeviceRequests(silentFailure);
 
   test.each([
-    [
-      'getDevices',
-      () => failing.getDevices(),
-      { type: T.ERROR_DEVICES, error: GET_DEVICES_FAILED },
-    ],
+    ['getDevices', () => getDevices(), { type: T.ERROR_DEVICES, error: GET_DEVICES_FAILED }],
     [
       'getDeviceSession',
-      () => failing.getDeviceSession(3),
+      () => getDeviceSession(3),
       { type: T.ERROR_DEVICE_SESSION, id: 3, error: GET_DEVICE_SESSION_FAILED },
     ],
   ])('%s: falls back to its own text', async (_name, operation, failure) => {
-    const { dispatched } = await run(operation());
+    const { dispatched } = await run(operation(), true, silentFailure);
     expect(dispatched[1]).toEqual(failure);
   });
 });
 
 test('setDeviceState: logs the body and id; a success dispatches nothing', async () => {
   server.replies.set('POST /api/devices/7/set', { status: 200, body: { state: { setpoint: 60 } } });
-  const { dispatched } = await run(
-    requests.setDeviceState(7, { setpoint: 60.5, timer: '1700000000' }),
-  );
+  const { dispatched } = await run(setDeviceState(7, { setpoint: 60.5, timer: '1700000000' }));
   expect(dispatched).toEqual([]);
   expect(logs).toEqual([
     'setting state: {"state":{"setpoint":60.5,"timer":"1700000000"}} for id: 7',
@@ -227,8 +223,8 @@ test('setDeviceState: logs the body and id; a success dispatches nothing', async
 test('setDeviceState and updateDevice: a failure is only logged', async () => {
   server.replies.set('POST /api/devices/7/set', { status: 500, body: {} });
   server.replies.set('PUT /api/devices/7', { status: 403, body: { message: 'Not your device' } });
-  const set = await run(requests.setDeviceState(7, { state: '0' }));
-  const update = await run(requests.updateDevice(7, { name: 'x' }));
+  const set = await run(setDeviceState(7, { state: '0' }));
+  const update = await run(updateDevice(7, { name: 'x' }));
   expect([...set.dispatched, ...update.dispatched]).toEqual([]);
   expect(logs).toContain('error: "Something bad happened"');
   expect(logs).toContain('error: "Not your device"');
@@ -239,7 +235,7 @@ test('updateDevice: the answered record arrives as RECEIVE_DEVICES with its one 
     status: 200,
     body: { device: { id: 7, name: 'Kitchen', device_type: 0 } },
   });
-  const { dispatched } = await run(requests.updateDevice(7, { name: 'Kitchen' }));
+  const { dispatched } = await run(updateDevice(7, { name: 'Kitchen' }));
   expect(dispatched).toEqual([
     {
       type: T.RECEIVE_DEVICES,
@@ -254,10 +250,10 @@ test('log lines: never the API token, nor the session token', async () => {
     status: 200,
     body: { session_token: SESSION_TOKEN },
   });
-  await run(requests.getDevices());
-  await run(requests.getDeviceSession(7));
-  await run(requests.setDeviceState(7, { state: '1' }));
-  await run(requests.updateDevice(7, { name: 'Kitchen' }));
+  await run(getDevices());
+  await run(getDeviceSession(7));
+  await run(setDeviceState(7, { state: '1' }));
+  await run(updateDevice(7, { name: 'Kitchen' }));
   await run(deviceListener(7, { url: 'ws://db/c/7' }, SESSION_TOKEN));
   expect(logs.length).toBeGreaterThan(0);
   expect(logs.filter((line) => line.includes(API_TOKEN) || line.includes(SESSION_TOKEN))).toEqual(

@@ -1,14 +1,6 @@
 // The cookers' traffic: device list, sessions, state changes and renames through the REST service,
 // and the live nodes that bring every cooker's state back.
-import {
-  apiHeadersLite,
-  arrayOf,
-  callAPI,
-  schema,
-  type CallAPI,
-  type Headers,
-  type Normalized,
-} from '../api';
+import { apiHeadersLite, arrayOf, schema, type Headers, type Normalized } from '../api';
 import { action } from '../core/actions';
 import * as T from '../core/actionTypes';
 import type { DeferredAction } from '../core/dispatch';
@@ -70,10 +62,10 @@ function liveValue(value: unknown): LiveDeviceState | null {
     : null;
 }
 
-/** The REST operations on one service; the app's own are bound to `callAPI` below. */
-export function createDeviceRequests(api: CallAPI) {
-  /** Fetches the signed-in user's devices. */
-  const getDevices = (): DeferredAction<Promise<void>> => async (dispatch, getState) => {
+/** Fetches the signed-in user's devices. */
+export const getDevices =
+  (): DeferredAction<Promise<void>> =>
+  async (dispatch, getState, { api }) => {
     const auth = getState().authentication;
     if (!auth.isLoggedIn) return;
     dispatch(requestDevices());
@@ -89,61 +81,55 @@ export function createDeviceRequests(api: CallAPI) {
     }
   };
 
-  /** Fetches the device's session: where its live node is and the token that reads it. */
-  const getDeviceSession =
-    (id: EntityId): DeferredAction<Promise<void>> =>
-    async (dispatch, getState) => {
-      const auth = getState().authentication;
-      if (!auth.isLoggedIn) return;
-      dispatch(requestDeviceSession(id));
-      const result = await api<DeviceSession>('devices/' + String(id) + '/session', null, {
-        method: 'GET',
-        headers: deviceHeaders(auth),
-      });
-      if (result.response) {
-        dispatch(receiveDeviceSession(id, result.response));
-      } else {
-        logError(result.error);
-        dispatch(errorDeviceSession(id, result.error || GET_DEVICE_SESSION_FAILED));
-      }
-    };
+/** Fetches the device's session: where its live node is and the token that reads it. */
+export const getDeviceSession =
+  (id: EntityId): DeferredAction<Promise<void>> =>
+  async (dispatch, getState, { api }) => {
+    const auth = getState().authentication;
+    if (!auth.isLoggedIn) return;
+    dispatch(requestDeviceSession(id));
+    const result = await api<DeviceSession>('devices/' + String(id) + '/session', null, {
+      method: 'GET',
+      headers: deviceHeaders(auth),
+    });
+    if (result.response) {
+      dispatch(receiveDeviceSession(id, result.response));
+    } else {
+      logError(result.error);
+      dispatch(errorDeviceSession(id, result.error || GET_DEVICE_SESSION_FAILED));
+    }
+  };
 
-  /** Sends a state change; the new state comes back through the live node, not the answer. */
-  const setDeviceState =
-    (id: EntityId, change: StateChange): DeferredAction<Promise<void>> =>
-    async (_dispatch, getState) => {
-      const auth = getState().authentication;
-      if (!auth.isLoggedIn) return;
-      const body = JSON.stringify({ state: change });
-      console.log('setting state: ' + body + ' for id: ' + String(id));
-      const result = await api('devices/' + String(id) + '/set', null, {
-        method: 'POST',
-        headers: deviceHeaders(auth),
-        body,
-      });
-      if (result.error !== undefined) logError(result.error);
-    };
+/** Sends a state change; the new state comes back through the live node, not the answer. */
+export const setDeviceState =
+  (id: EntityId, change: StateChange): DeferredAction<Promise<void>> =>
+  async (_dispatch, getState, { api }) => {
+    const auth = getState().authentication;
+    if (!auth.isLoggedIn) return;
+    const body = JSON.stringify({ state: change });
+    console.log('setting state: ' + body + ' for id: ' + String(id));
+    const result = await api('devices/' + String(id) + '/set', null, {
+      method: 'POST',
+      headers: deviceHeaders(auth),
+      body,
+    });
+    if (result.error !== undefined) logError(result.error);
+  };
 
-  /** Stores the device's fields on the service and merges the record it answers with. */
-  const updateDevice =
-    (id: EntityId, fields: DeviceFields): DeferredAction<Promise<void>> =>
-    async (dispatch, getState) => {
-      const auth = getState().authentication;
-      if (!auth.isLoggedIn) return;
-      const result = await api<Normalized<DevicesResult>>('devices/' + String(id), deviceSchema, {
-        method: 'PUT',
-        headers: deviceHeaders(auth),
-        body: JSON.stringify({ id, device: fields }),
-      });
-      if (result.response) dispatch(receiveDevices(result.response));
-      else logError(result.error);
-    };
-
-  return { getDevices, getDeviceSession, setDeviceState, updateDevice };
-}
-
-export const { getDevices, getDeviceSession, setDeviceState, updateDevice } =
-  createDeviceRequests(callAPI);
+/** Stores the device's fields on the service and merges the record it answers with. */
+export const updateDevice =
+  (id: EntityId, fields: DeviceFields): DeferredAction<Promise<void>> =>
+  async (dispatch, getState, { api }) => {
+    const auth = getState().authentication;
+    if (!auth.isLoggedIn) return;
+    const result = await api<Normalized<DevicesResult>>('devices/' + String(id), deviceSchema, {
+      method: 'PUT',
+      headers: deviceHeaders(auth),
+      body: JSON.stringify({ id, device: fields }),
+    });
+    if (result.response) dispatch(receiveDevices(result.response));
+    else logError(result.error);
+  };
 
 /** A reference to the live node of a record that has its session; it opens no subscription. */
 export const openLiveState =

@@ -10,10 +10,12 @@ import type { Device, EntityId, LiveDeviceState } from '../core/types';
 import { fakePlatformServices } from '../platform/fakes';
 import { createLiveState } from '../platform/liveState';
 import {
-  createDeviceRequests,
   deviceListener,
+  getDevices,
+  getDeviceSession,
   openLiveState,
   receiveDeviceState,
+  setDeviceState,
   stopListening,
 } from './deviceActions';
 import { startLocalService, type LocalService } from './testing/localService';
@@ -65,16 +67,16 @@ async function until<T>(what: string, find: () => T | undefined, limitMs = 10000
 }
 
 test('device chain: list, session, live node, setpoint round trip, then silence', async () => {
-  const requests = createDeviceRequests(createCallAPI(service.apiBaseUrl));
-  const store = configureStore({ ...fakePlatformServices(), liveState });
+  const api = createCallAPI(service.apiBaseUrl);
+  const store = configureStore({ ...fakePlatformServices(), api, liveState });
   store.dispatch(receiveAuthLogin(paired.auth));
   const id = paired.deviceId;
   const states = watchStates(store, id);
 
-  await store.dispatch(requests.getDevices());
+  await store.dispatch(getDevices());
   expect(store.getState().devices.deviceList).toContain(id);
 
-  await store.dispatch(requests.getDeviceSession(id));
+  await store.dispatch(getDeviceSession(id));
   const record = store.getState().devices.devices[id];
   expect(record.sessionToken).toEqual(expect.any(String));
   expect(record.isLoading).toBe(true);
@@ -87,12 +89,12 @@ test('device chain: list, session, live node, setpoint round trip, then silence'
   expect(store.getState().devices.devices[id].isLoading).toBe(false);
 
   const setpoint = first?.setpoint === 61.5 ? 62.5 : 61.5;
-  await store.dispatch(requests.setDeviceState(id, { setpoint }));
+  await store.dispatch(setDeviceState(id, { setpoint }));
   await until('the new setpoint', () => states.find((state) => state?.setpoint === setpoint));
 
   store.dispatch(stopListening(ref));
   const heard = states.length;
-  await store.dispatch(requests.setDeviceState(id, { setpoint: setpoint + 1, state: '1' }));
+  await store.dispatch(setDeviceState(id, { setpoint: setpoint + 1, state: '1' }));
   await new Promise((resolve) => setTimeout(resolve, 2500));
   expect(states.length).toBe(heard);
 });
@@ -107,13 +109,13 @@ test('device chain: a token the service refuses delivers no live state', async (
     authEmulatorUrl: service.url,
   });
   try {
-    const requests = createDeviceRequests(createCallAPI(service.apiBaseUrl));
-    const store = configureStore({ ...fakePlatformServices(), liveState: refusedLiveState });
+    const api = createCallAPI(service.apiBaseUrl);
+    const store = configureStore({ ...fakePlatformServices(), api, liveState: refusedLiveState });
     store.dispatch(receiveAuthLogin(paired.auth));
     const id = paired.deviceId;
     const states = watchStates(store, id);
-    await store.dispatch(requests.getDevices());
-    await store.dispatch(requests.getDeviceSession(id));
+    await store.dispatch(getDevices());
+    await store.dispatch(getDeviceSession(id));
     const record = store.getState().devices.devices[id];
     const ref = store.dispatch(openLiveState(record));
     store.dispatch(deviceListener(id, ref, 'not-a-session-token'));
@@ -134,15 +136,15 @@ test('device chain: a token the service refuses delivers no live state', async (
 
 test('device chain: switching the active cooker twice, each cooker shows its own live state', async () => {
   const second = await signInAndPair(service);
-  const requests = createDeviceRequests(createCallAPI(service.apiBaseUrl));
-  const store = configureStore({ ...fakePlatformServices(), liveState });
+  const api = createCallAPI(service.apiBaseUrl);
+  const store = configureStore({ ...fakePlatformServices(), api, liveState });
   store.dispatch(receiveAuthLogin(paired.auth));
   const [a, b] = [paired.deviceId, second.deviceId];
   const setpoints = { [a]: 41.5, [b]: 43.5 };
-  await store.dispatch(requests.getDevices());
+  await store.dispatch(getDevices());
   for (const id of [a, b]) {
-    await store.dispatch(requests.setDeviceState(id, { setpoint: setpoints[id] }));
-    await store.dispatch(requests.getDeviceSession(id));
+    await store.dispatch(setDeviceState(id, { setpoint: setpoints[id] }));
+    await store.dispatch(getDeviceSession(id));
   }
   const record = (id: EntityId) => store.getState().devices.devices[id];
   const refs = {
@@ -163,7 +165,7 @@ test('device chain: switching the active cooker twice, each cooker shows its own
   await activate(a);
   await activate(b, a);
   setpoints[a] = 42.5;
-  await store.dispatch(requests.setDeviceState(a, { setpoint: setpoints[a] }));
+  await store.dispatch(setDeviceState(a, { setpoint: setpoints[a] }));
   await activate(a, b);
   store.dispatch(stopListening(refs[a]));
 

@@ -1,6 +1,6 @@
-// The cookers' entry point: device access, live state and the set-up creators.
+// The cookers' entry point: device access, live state, the set-up creators, the cooker screens
+// and their formatters.
 export {
-  createDeviceRequests,
   deviceAccessActions,
   deviceHeaders,
   deviceListener,
@@ -11,6 +11,7 @@ export {
   setDeviceState,
   stopListening,
   updateDevice,
+  watchLiveConnection,
 } from './deviceActions';
 export type { DeviceFields, StateChange } from './deviceActions';
 export {
@@ -19,3 +20,7 @@ export {
   connectKettraWifiUpdate,
   pairKettraErrorClear,
 } from '../core/actions';
+export { DeviceCardView } from './DeviceCard';
+export { DevicesView } from './DevicesView';
+export { QuickEntryView } from './QuickEntryView';
+export { formatTimeFromSeconds, tempString } from './formatters';

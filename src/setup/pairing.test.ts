@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { createCallAPI } from '../api';
+import { createCallAPI, type CallAPI } from '../api';
 import * as T from '../core/actionTypes';
 import type { AppDispatch, DeferredAction } from '../core/dispatch';
 import { rootReducer } from '../core/rootReducer';
@@ -10,17 +10,17 @@ import type { AppAction, RootState } from '../core/types';
 import { nodeFetch } from '../devices/testing/nodeFetch';
 import { startRecordingServer, type RecordingServer } from '../devices/testing/recordingServer';
 import { fakePlatformServices } from '../platform/fakes';
-import { createPairing, defaultDeviceName } from './pairing';
+import { defaultDeviceName, pairKettra } from './pairing';
 
 const API_TOKEN = 'api-token-91d3';
 
 let server: RecordingServer;
-let pairKettra: ReturnType<typeof createPairing>['pairKettra'];
+let api: CallAPI;
 let logs: string[];
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  ({ pairKettra } = createPairing(createCallAPI(server.baseUrl, { request: nodeFetch })));
+  api = createCallAPI(server.baseUrl, { request: nodeFetch });
 });
 afterAll(() => server.close());
 
@@ -46,7 +46,7 @@ async function run(deferred: DeferredAction<Promise<void>>, isLoggedIn = true) {
   };
   const dispatched: (AppAction | 'deferred')[] = [];
   const pending: Promise<unknown>[] = [];
-  const services = fakePlatformServices();
+  const services = { ...fakePlatformServices(), api };
   const dispatch = ((value: AppAction | DeferredAction<unknown>) => {
     if (typeof value === 'function') {
       dispatched.push('deferred');

@@ -1,11 +1,11 @@
 // Pairing a new cooker with the code it shows: the service ties it to the user, then the app
 // closes the set-up screens, names the cooker and makes it the user's default device.
-import { callAPI, FALLBACK_ERROR, schema, type CallAPI, type Normalized } from '../api';
+import { FALLBACK_ERROR, schema, type Normalized } from '../api';
 import { action, navigatePop, setDefaultDevice } from '../core/actions';
 import * as T from '../core/actionTypes';
 import type { DeferredAction } from '../core/dispatch';
 import type { DevicesResult, User, UserFallback } from '../core/types';
-import { createDeviceRequests, deviceHeaders, receiveDevices } from '../devices';
+import { deviceHeaders, receiveDevices, updateDevice } from '../devices';
 
 export const pairKettraRequest = () => action(T.PAIR_KETTRA_REQUEST);
 export const pairKettraError = (error: string) => action(T.PAIR_KETTRA_ERROR, { error });
@@ -18,36 +18,29 @@ export function defaultDeviceName(user: User | UserFallback): string {
   return (firstName === '' ? 'My' : firstName + "'s") + ' Kettra';
 }
 
-export function createPairing(api: CallAPI) {
-  const { updateDevice } = createDeviceRequests(api);
-
-  const pairKettra =
-    (code: string, name: string): DeferredAction<Promise<void>> =>
-    async (dispatch, getState) => {
-      const auth = getState().authentication;
-      if (!auth.isLoggedIn) return;
-      dispatch(pairKettraRequest());
-      const result = await api<Normalized<DevicesResult>>('devices/', pairedDeviceSchema, {
-        method: 'POST',
-        headers: deviceHeaders(auth),
-        body: JSON.stringify({ code }),
-      });
-      const id = result.response?.result.device;
-      if (result.response && id !== undefined && id !== null) {
-        console.log('New device: ' + JSON.stringify(result.response));
-        dispatch(receiveDevices(result.response));
-        dispatch(navigatePop());
-        dispatch(updateDevice(id, { name }));
-        dispatch(setDefaultDevice(id));
-        return;
-      }
-      // An answer without the new device would close the screens on a cooker that is not there.
-      const error = result.error ?? FALLBACK_ERROR;
-      console.log('error: ' + JSON.stringify(result.error ?? result.response));
-      dispatch(pairKettraError(error));
-    };
-
-  return { pairKettra };
-}
-
-export const { pairKettra } = createPairing(callAPI);
+/** Pairs the cooker that shows the code, then names it and makes it the default device. */
+export const pairKettra =
+  (code: string, name: string): DeferredAction<Promise<void>> =>
+  async (dispatch, getState, { api }) => {
+    const auth = getState().authentication;
+    if (!auth.isLoggedIn) return;
+    dispatch(pairKettraRequest());
+    const result = await api<Normalized<DevicesResult>>('devices/', pairedDeviceSchema, {
+      method: 'POST',
+      headers: deviceHeaders(auth),
+      body: JSON.stringify({ code }),
+    });
+    const id = result.response?.result.device;
+    if (result.response && id !== undefined && id !== null) {
+      console.log('New device: ' + JSON.stringify(result.response));
+      dispatch(receiveDevices(result.response));
+      dispatch(navigatePop());
+      dispatch(updateDevice(id, { name }));
+      dispatch(setDefaultDevice(id));
+      return;
+    }
+    // An answer without the new device would close the screens on a cooker that is not there.
+    const error = result.error ?? FALLBACK_ERROR;
+    console.log('error: ' + JSON.stringify(result.error ?? result.response));
+    dispatch(pairKettraError(error));
+  };

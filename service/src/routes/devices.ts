@@ -1,7 +1,14 @@
 // The signed-in user's cookers: list, live-state session, commands, renaming and pairing.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context.js';
-import { newPairingCode, nodePath, type CookerRow, type StateChange } from '../cookers.js';
+import {
+  newPairingCode,
+  nodePath,
+  SETPOINT_MAX,
+  SETPOINT_MIN,
+  type CookerRow,
+  type StateChange,
+} from '../cookers.js';
 import { HttpError, hasVisibleCharacter, notFound, requireUser } from '../http.js';
 import { sessionToken } from './realtimeAuth.js';
 
@@ -24,7 +31,7 @@ const STATE_CHANGE = {
   minProperties: 1,
   properties: {
     state: { type: 'string', enum: ['0', '1'] },
-    setpoint: { type: 'number', minimum: 0, maximum: 95 },
+    setpoint: { type: 'number' },
     timer: {
       anyOf: [
         { type: 'integer', minimum: 0, maximum: MAX_TIMER_SECONDS },
@@ -81,6 +88,14 @@ export function deviceRoutes(app: FastifyInstance, ctx: Context): void {
     async (req) => {
       const { cooker } = own(req);
       const change = (req.body as { state: StateChange }).state;
+      if (
+        change.setpoint !== undefined &&
+        (change.setpoint < SETPOINT_MIN || change.setpoint > SETPOINT_MAX)
+      )
+        throw new HttpError(
+          400,
+          `A Kettra holds ${SETPOINT_MIN} °C to ${SETPOINT_MAX} °C: the setpoint ${change.setpoint} °C is out of its range`,
+        );
       if (typeof change.timer === 'string') {
         const end = Number(change.timer);
         const now = ctx.clock.now() / 1000;

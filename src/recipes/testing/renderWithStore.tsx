@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { readAnswer } from '../../api/callAPI';
+import { callAPI, readAnswer } from '../../api/callAPI';
 import { arrayOf, schema, type Normalized } from '../../api';
 import { receiveEntities } from '../../api/receiveEntities';
 import { receiveAuthLogin } from '../../core/actions';
@@ -35,7 +35,8 @@ export async function renderWithStore(
   setup?: (harness: Harness) => void,
   options?: TestStoreOptions,
 ) {
-  const harness = recipeTestStore({}, options);
+  // The app's own client, whose HTTP module the screen tests replace with their fake service.
+  const harness = recipeTestStore({ api: callAPI }, options);
   await settle();
   setup?.(harness);
   const wrap = (element: ReactElement) => <Provider store={harness.store}>{element}</Provider>;

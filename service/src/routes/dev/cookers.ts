@@ -134,7 +134,7 @@ function cookerDisplayPage(serial: string, name: string): string {
   var screen = document.getElementById('screen');
   var net = document.getElementById('network');
   var cooker = null;
-  function t(c, f) { var v = f ? c * 9 / 5 + 32 : c; return (Math.round(v * 10) / 10).toFixed(1).replace(/\\.0$/, '') + '°' + (f ? 'F' : 'C'); }
+  function t(c, f) { var v = (f ? 9 * c / 5 + 32 : c).toFixed(1); var w = v.indexOf('.0'); return (w > 0 ? v.slice(0, w) : v) + '°' + (f ? 'F' : 'C'); }
   function pad(n) { return (n < 10 ? '0' : '') + n; }
   function clock(s) { var neg = s < 0; s = Math.abs(s); var h = Math.floor(s / 3600), m = Math.floor(s / 60) % 60, x = s % 60;
     return (neg ? '+' : '') + (h > 0 ? pad(h) + ':' : '') + pad(m) + ':' + pad(x); }

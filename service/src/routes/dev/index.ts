@@ -4,6 +4,7 @@ import type { Context } from '../../context.js';
 import { devCookerRoutes } from './cookers.js';
 import { devEventRoutes } from './events.js';
 import { devMailRoutes } from './mail.js';
+import { devSimulationRoutes } from './simulation.js';
 import { devTokenRoutes } from './tokens.js';
 import { devWifiRoutes } from './wifi.js';
 
@@ -12,5 +13,6 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
   devWifiRoutes(app, ctx);
   devEventRoutes(app, ctx);
   devMailRoutes(app, ctx);
+  devSimulationRoutes(app, ctx);
   devTokenRoutes(app, ctx);
 }

@@ -1,11 +1,14 @@
-// What the browser benches share: building the app, a Chromium, a phone's link and CPU through the
-// DevTools protocol, and the median.
+// What the browser benches share: the build (by default one that counts renders and publishes
+// the store handle), a service and Chromium on it, a phone's link and CPU through the DevTools
+// protocol, and the median of a run's figures.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-const root = process.cwd();
+import { launchService, type LaunchedService } from '../service/testing/launchService.cjs';
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -13,15 +16,26 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** The browser build as `npm start` makes it, with extra settings for the bundler. */
-export function buildWebApp(outDir: string, env: Record<string, string> = {}): void {
+/** Settings of the build through which the benches count renders and read the store. */
+export const STORE_HANDLE_BUILD = {
+  EXPO_PUBLIC_RENDER_COUNTS: 'true',
+  // Publishes the store handle through which the benches sign in and read the state.
+  EXPO_PUBLIC_DEVELOPMENT: 'true',
+};
+
+/** The browser build as `npm start` makes it, with the bench's settings for the bundler. */
+export function buildWebApp(
+  outDir: string,
+  settings: Record<string, string> = STORE_HANDLE_BUILD,
+  root = process.cwd(),
+): void {
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '-p', 'web', '--output-dir', outDir],
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: '/api/', ...env },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_API_BASE_URL: '/api/', ...settings },
     },
   );
   if (result.status !== 0) throw new Error('the browser build failed');
@@ -32,6 +46,42 @@ export function launchChromium(): Promise<Browser> {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     // Chromium refuses to start its sandbox as root; other users keep it.
     chromiumSandbox: process.getuid?.() !== 0,
+  });
+}
+
+/**
+ * Builds the app, serves it from a fresh service (with `env` among its settings) and runs the
+ * bench in Chromium on it; everything ends with the bench, however it ends.
+ */
+export async function runBrowserBench(
+  name: string,
+  env: Record<string, string>,
+  bench: (browser: Browser, service: LaunchedService) => Promise<void>,
+): Promise<void> {
+  const work = mkdtempSync(path.join(tmpdir(), `vorsel-${name}-bench-`));
+  try {
+    const webDir = path.join(work, 'web');
+    buildWebApp(webDir);
+    const service = await launchService({ webDir, env });
+    try {
+      const browser = await launchChromium();
+      try {
+        await bench(browser, service);
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await service.stop();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+export function runMain(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
   });
 }
 
@@ -53,23 +103,6 @@ export async function emulatePhone(session: CDPSession): Promise<void> {
     uploadThroughput: PHONE.upBitsPerSecond / 8,
   });
   await session.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
-}
-
-export type Transfer = { url: string; type: string; bytes: number; at: number };
-
-/** Every response of the page as it came over the wire (compressed bytes, headers included). */
-export async function recordTransfers(session: CDPSession): Promise<Transfer[]> {
-  const transfers: Transfer[] = [];
-  const pending = new Map<string, { url: string; type: string }>();
-  session.on('Network.responseReceived', ({ requestId, response, type }) => {
-    pending.set(requestId, { url: response.url, type });
-  });
-  session.on('Network.loadingFinished', ({ requestId, encodedDataLength, timestamp }) => {
-    const response = pending.get(requestId);
-    if (response) transfers.push({ ...response, bytes: encodedDataLength, at: timestamp });
-  });
-  await session.send('Network.enable');
-  return transfers;
 }
 
 /** The JS heap in use after a full collection, in bytes. */

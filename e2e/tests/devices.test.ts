@@ -1,0 +1,142 @@
+// My Devices in the browser build, on a service of its own: its water runs 60 times as fast, and
+// its realtime database is stopped and started again mid-cook.
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { launchService, type LaunchedService } from '../../service/testing/launchService.cjs';
+import {
+  api,
+  cooker,
+  eventually,
+  pageTest,
+  pairNewCooker,
+  signUpUser,
+  webDir,
+  type TestUser,
+} from '../harness.js';
+
+let own: LaunchedService;
+before(async () => {
+  own = await launchService({ webDir, env: { VORSEL_CLOCK_SPEED: '60' } });
+});
+after(async () => {
+  await own?.stop();
+});
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Opens the app, leaves the splash, and signs in from the login My Devices asks for. */
+async function openMyDevicesSignedIn(page: Page, user: TestUser): Promise<void> {
+  await page.goto(own.url + '/');
+  await button(page, 'Skip').click();
+  await button(page, 'Open menu').click();
+  await page.getByTestId('drawer-view').getByRole('button', { name: 'My Devices' }).click();
+  await page.getByLabel('Email', { exact: true }).fill(user.email);
+  await page.getByLabel('Password', { exact: true }).fill(user.password);
+  await button(page, 'Log In').click();
+  await page.getByLabel('Email', { exact: true }).waitFor({ state: 'detached' });
+}
+
+const currentTemp = async (page: Page) =>
+  parseFloat((await page.getByTestId('current-temp').textContent()) ?? '');
+
+pageTest(
+  'devices: a new user cooks on a paired cooker, from the card and quick entry',
+  async (page) => {
+    const user = await signUpUser('Device Cook', own.url);
+    const first = await pairNewCooker(user, own.url, 'Kitchen Kettra');
+    await openMyDevicesSignedIn(page, user);
+
+    // Not yet the default: tapping the cooker makes it the live card.
+    await button(page, 'Make Kitchen Kettra the default').click();
+    await button(page, 'Power on').click();
+    await button(page, 'Raise setpoint').waitFor();
+    const start = await currentTemp(page);
+    await eventually(async () => (await currentTemp(page)) >= start + 2, 15_000);
+
+    // Two presses gather into one setpoint of 57, shown in grey until the cooker reports it.
+    await button(page, 'Raise setpoint').click();
+    await button(page, 'Raise setpoint').click();
+    const setpoint = page.getByTestId('setpoint');
+    assert.equal(await setpoint.textContent(), '57°C');
+    await eventually(async () => (await cooker(first.serial, own.url)).state.setpoint === 57);
+    await eventually(
+      async () =>
+        (await setpoint.evaluate((el) => getComputedStyle(el).color)) === 'rgb(255, 255, 255)',
+    );
+
+    await button(page, 'Start timer').click();
+    await eventually(async () => (await cooker(first.serial, own.url)).state.timerRunning === true);
+    await button(page, 'Pause timer').click();
+    await eventually(
+      async () => (await cooker(first.serial, own.url)).state.timerRunning === false,
+    );
+
+    // Quick entry: the decimal digit moves on to the hours at once.
+    await button(page, 'Quick entry').click();
+    await page.keyboard.type('56.5');
+    await page.keyboard.type('1');
+    assert.equal(await page.getByLabel('Hours', { exact: true }).inputValue(), '1');
+    await page.getByLabel('Minutes', { exact: true }).fill('30');
+    await button(page, 'Start').click();
+    await page.getByTestId('quick-entry').waitFor({ state: 'detached' });
+    await eventually(async () => (await setpoint.textContent()) === '56.5°C');
+    const cook = (await cooker(first.serial, own.url)).state;
+    assert.deepEqual([cook.state, cook.setpoint, cook.timerSecs], [1, 56.5, 5400]);
+    await page.getByText('01:30:00').waitFor();
+
+    // The cooker's own page shows what the app shows.
+    const display = await page.context().newPage();
+    await display.goto(`${own.url}/dev/cookers/${first.serial}`);
+    await display.locator('#setpoint', { hasText: '56.5°C' }).waitFor();
+    await display.close();
+
+    await button(page, 'Quick entry').click();
+    await button(page, 'Power Off').click();
+    await button(page, 'Power on').waitFor();
+    assert.equal((await cooker(first.serial, own.url)).state.state, 0);
+
+    // A second cooker, made the default; the strip at the foot of the feed shows it.
+    const second = await pairNewCooker(user, own.url, 'Garage Kettra');
+    await button(page, 'Back').click();
+    await button(page, 'Open menu').click();
+    await page.getByTestId('drawer-view').getByRole('button', { name: 'My Devices' }).click();
+    await button(page, 'Make Garage Kettra the default').click();
+    await button(page, 'Make Kitchen Kettra the default').waitFor();
+    await button(page, 'Power on').waitFor();
+    await button(page, 'Back').click();
+    const strip = page.getByTestId(`device-strip-${second.id}`);
+    await strip.waitFor();
+    assert.match((await strip.textContent()) ?? '', /Garage Kettra.*°C/);
+    await button(page, 'Open My Devices: Garage Kettra').click();
+    await button(page, 'Make Kitchen Kettra the default').waitFor();
+  },
+);
+
+pageTest('devices: the realtime database stops mid-cook and starts again', async (page) => {
+  const user = await signUpUser('Outage Cook', own.url);
+  const cooking = await pairNewCooker(user, own.url, 'Outage Kettra');
+  await api('PUT', `/api/users/${user.userId}`, {
+    token: user.token,
+    body: { id: user.userId, user: { default_device: cooking.id } },
+    base: own.url,
+  });
+  await api('POST', `/api/devices/${cooking.id}/set`, {
+    token: user.token,
+    body: { state: { state: '1', setpoint: 80 } },
+    base: own.url,
+  });
+  await openMyDevicesSignedIn(page, user);
+  await button(page, 'Raise setpoint').waitFor();
+
+  await api('POST', '/dev/realtime', { body: { running: false }, base: own.url });
+  await page.getByText('Reconnecting…').waitFor();
+  const stale = await currentTemp(page);
+  const grey = await page.getByTestId('current-temp').evaluate((el) => getComputedStyle(el).color);
+  assert.equal(grey, 'rgb(187, 187, 187)');
+
+  await api('POST', '/dev/realtime', { body: { running: true }, base: own.url });
+  await page.getByText('Reconnecting…').waitFor({ state: 'detached', timeout: 20_000 });
+  await eventually(async () => (await currentTemp(page)) > stale, 15_000);
+});
