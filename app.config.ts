@@ -30,7 +30,11 @@ const PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
 ];
 
-/** What the template and the libraries would add, and the app never uses. */
+/**
+ * What the template and the libraries would add, and the app never uses. expo-notifications keeps
+ * its RECEIVE_BOOT_COMPLETED: the cook alerts are scheduled, and it schedules them again after a
+ * restart of the phone.
+ */
 const BLOCKED_PERMISSIONS = [
   // The template's defaults, expo-file-system and Glide (expo-image): no overlay, no vibration,
   // no files outside the app's own.
@@ -38,8 +42,6 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
-  // expo-notifications reschedules local notifications after a restart; the app schedules none.
-  'android.permission.RECEIVE_BOOT_COMPLETED',
   // Firebase Analytics and the Facebook SDK: the app shows no advertising and measures no installs.
   'com.google.android.gms.permission.AD_ID',
   'android.permission.ACCESS_ADSERVICES_AD_ID',

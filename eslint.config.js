@@ -1,7 +1,70 @@
-// The usual Expo flat config, with Prettier's formatting checked as lint.
+// The usual Expo flat config, with Prettier's formatting checked as lint, and the app's layout:
+// no import cycle, a folder of src/ is imported only through its index.ts, and imports run one way
+// (src/app, the features, navigation, api, core, theme and platform, top to bottom).
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+const FEATURES = ['recipes', 'devices', 'accounts', 'setup'];
+
+// Each folder of src/ with the folders it may import (besides itself and src/config.ts); tests and
+// testing/ folders may also import src/testing and src/app, and no production module imports them.
+const MAY_IMPORT = {
+  app: ['*'],
+  ...Object.fromEntries(
+    FEATURES.map((f) => [f, ['navigation', 'api', 'core', 'theme', 'platform']]),
+  ),
+  navigation: ['api', 'core', 'theme', 'platform'],
+  api: ['core', 'platform'],
+  core: ['platform'],
+  theme: [],
+  platform: [],
+};
+const FOLDERS = [...Object.keys(MAY_IMPORT), 'testing'];
+
+function floors() {
+  return Object.entries(MAY_IMPORT)
+    .map(([folder, allowed]) => ({
+      target: `./src/${folder}`,
+      from: FOLDERS.filter(
+        (other) => other !== folder && !allowed.includes('*') && !allowed.includes(other),
+      ).map((other) => `./src/${other}`),
+      message: `src/${folder} does not import this folder: imports run from the top floor down.`,
+    }))
+    .filter((zone) => zone.from.length > 0);
+}
+
+// Another folder is reached through its index.ts, never a file inside it.
+const DEEP = 'Import the folder (its index.ts), not a file inside it.';
+const throughIndex = [
+  ['index.ts', '^\\./src/[^/]+/', []],
+  ['src/*.ts', '^\\./[^/]+/', []],
+  ['src/*/*.{ts,tsx}', '^\\.\\./[^./][^/]*/', ['src/*/*.test.{ts,tsx}', 'src/testing/*.{ts,tsx}']],
+  [
+    'src/*/*/*.{ts,tsx}',
+    '^\\.\\./\\.\\./[^./][^/]*/',
+    ['src/*/*/*.test.{ts,tsx}', 'src/*/testing/*.{ts,tsx}'],
+  ],
+].flatMap(([files, regex, tests]) => [
+  {
+    files: [files],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message: DEEP }] }] },
+  },
+  // A test on the phone's run drives a browser variant by its file: the index gives the phone's.
+  ...(tests.length === 0
+    ? []
+    : [
+        {
+          files: tests,
+          rules: {
+            'no-restricted-imports': [
+              'error',
+              { patterns: [{ regex: regex + '(?!.*\\.web$)', message: DEEP }] },
+            ],
+          },
+        },
+      ]),
+]);
 
 module.exports = defineConfig([
   expoConfig,
@@ -35,6 +98,16 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  ...throughIndex,
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: floors() }] },
   },
   {
     // The phone has no DOM: only a browser variant (`*.web.*`) reaches the browser's globals.

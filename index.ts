@@ -1,19 +1,11 @@
-// Start-up: the development overlay off, the push back end client initialised, LOG installed, the
-// lists' scheduling prepared, and the root component registered as "Vorsel" and as Expo's "main"
-// (the browser build and the native entry look for that name).
+// Start-up, then the root component registered as "Vorsel" and as Expo's "main" (the browser build
+// and the native entry look for that name).
 import { registerRootComponent } from 'expo';
-import { AppRegistry, LogBox } from 'react-native';
+import { AppRegistry } from 'react-native';
 
-import AppRoot from './src/AppRoot';
-import { config } from './src/config';
-import { installLog } from './src/core/log';
-import { listScheduling } from './src/platform/listScheduling';
-import { pushBackend } from './src/platform/pushBackend';
+import { AppRoot, startUp } from './src/app';
 
-LogBox.ignoreAllLogs();
-pushBackend.initialize(config.pushApplicationId, config.pushClientKey);
-installLog();
-listScheduling.prepare();
+startUp();
 
 AppRegistry.registerComponent('Vorsel', () => AppRoot);
 registerRootComponent(AppRoot);

@@ -1,8 +1,10 @@
 // Unit and component tests of the app; the service and the browser tests have runners of their own.
 // Browser variants' logic tests (`*.web.test.ts`) run under the web preset, which gives them a DOM;
 // component tests (`.tsx`) render through React Native's test renderer, so they stay on the phone preset.
+// Packages that ship untranspiled modules; each name is a prefix (@react-native covers the
+// community and firebase packages too).
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|react-redux|normalizr|@noble|redux-persist|firebase|@firebase))',
+  'node_modules/(?!(react-native|@react-native|expo|@expo|react-redux|normalizr|@noble|redux-persist|firebase|@firebase))',
 ];
 
 module.exports = {

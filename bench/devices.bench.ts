@@ -3,10 +3,12 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
-import { createCallAPI } from '../src/api';
+// Plain Node runs the benches, so they import the modules they measure by file: a folder's entry
+// would load React Native.
+import { createCallAPI } from '../src/api/callAPI';
+import { rootReducer } from '../src/app/rootReducer';
 import { receiveAuthLogin } from '../src/core/actions';
 import type { AppDispatch } from '../src/core/dispatch';
-import { rootReducer } from '../src/core/rootReducer';
 import type { AppAction, EntityId, LiveDeviceState, RootState } from '../src/core/types';
 import {
   deviceListener,
@@ -16,11 +18,10 @@ import {
   setDeviceState,
   stopListening,
 } from '../src/devices/deviceActions';
-import { startLocalService } from '../src/devices/testing/localService';
 import { signInAndPair } from '../src/devices/testing/pairedCooker';
-import { fakePlatformServices } from '../src/platform/fakes';
 import { median } from './browserBuild';
 import { createLiveState } from '../src/platform/liveState';
+import { startLocalService } from '../src/testing/localService';
 
 const RUNS = 20;
 const LIMIT_MS = 10000;
@@ -32,11 +33,8 @@ async function main(): Promise<void> {
   console.log = () => {};
   try {
     const paired = await signInAndPair(service);
-    const services = {
-      ...fakePlatformServices(),
-      api: createCallAPI(service.apiBaseUrl),
-      liveState,
-    };
+    // The two facilities that the device operations use.
+    const services = { api: createCallAPI(service.apiBaseUrl, { request: fetch }), liveState };
     const store = createStore<RootState, AppAction>(
       rootReducer,
       applyMiddleware(withExtraArgument(services)),

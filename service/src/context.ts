@@ -1,4 +1,5 @@
 // What every route module is given: the database, settings, clock and the running parts.
+import type { CookAlerts } from './alerts.js';
 import type { Clock } from './clock.js';
 import type { Settings } from './config.js';
 import type { Cookers } from './cookers.js';
@@ -29,6 +30,8 @@ export interface Context {
   clock: Clock;
   realtime: SwitchableRealtime;
   cookers: Cookers;
+  /** The cook alerts pushed to the cookers' owners. */
+  alerts: CookAlerts;
   images: Images;
   push: PushHub;
   /** The address of this service as clients reach it, without a trailing slash. */

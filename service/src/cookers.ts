@@ -252,6 +252,17 @@ export class Cookers {
     return liveView(next);
   }
 
+  /** Sets the water's temperature, as filling the pot with water that warm would. */
+  async pour(serial: string, temp: number): Promise<LiveState> {
+    const current = this.states.get(serial);
+    if (!current) throw new Error(`No cooker ${serial}`);
+    const next = { ...current, temp };
+    this.states.set(serial, next);
+    this.persist(serial);
+    await this.publish(serial);
+    return liveView(next);
+  }
+
   tick(): void {
     const now = this.clock.now();
     const dt = (Math.max(0, now - this.lastTick) / 1000) * this.speed;

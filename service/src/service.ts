@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import path from 'node:path';
+import { CookAlerts } from './alerts.js';
 import { buildApp } from './app.js';
 import { systemClock, type Clock } from './clock.js';
 import { StartupError, settingsFromEnv, type Settings } from './config.js';
@@ -195,12 +196,14 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   if (seedOnce(db, demo, () => cookers.add(), clock.now(), settings.seedRecipes))
     log('seeded a fresh database');
   const push = new PushHub();
+  const alerts = new CookAlerts(db, cookers, clock, push, trace);
   const ctx: Context = {
     db,
     settings,
     clock,
     realtime,
     cookers,
+    alerts,
     images: new Images(db, settings.dataDir, settings.imageCacheBytes),
     push,
     publicUrl: '',
@@ -210,11 +213,13 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     trace,
   };
   await cookers.start();
+  alerts.start();
   let app;
   try {
     app = await buildApp(ctx, opts.webDir ?? null);
     await app.listen({ port: settings.port, host: settings.host });
   } catch (e) {
+    alerts.stop();
     cookers.stop();
     await realtime.close();
     db.close();
@@ -237,6 +242,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     unpairedCookers: () => cookers.all().filter((c) => c.user_id === null),
     async stop() {
       push.closeAll();
+      alerts.stop();
       cookers.stop();
       await app.close();
       await realtime.close();

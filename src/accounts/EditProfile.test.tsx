@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ActionCreators, type AppAction } from '../core';
-import { renderWithStore } from '../recipes/testing/renderWithStore';
-import { noWorkers, sceneProps } from '../testing/sceneProps';
+import { receiveEntities } from '../api';
+import { type AppAction, receiveAuthLogin } from '../core';
+import { renderWithStore, noWorkers, sceneProps } from '../testing';
 import { EditProfile, fillMessage } from './EditProfile';
 
 const LENGTH_MESSAGE = 'Username must be between 3 and 16 characters';
@@ -15,12 +15,14 @@ const updates = (actions: AppAction[]) =>
 async function renderProfile(user?: { [field: string]: unknown }) {
   return renderWithStore(
     <EditProfile {...sceneProps({ key: 'editProfile', title: 'Edit Profile' })} />,
-    ({ store }) => {
-      if (!user) return;
-      store.dispatch(ActionCreators.receiveAuthLogin({ userId: 8, apiToken: 'token' }));
-      store.dispatch(ActionCreators.receiveEntities({ users: { 8: { id: 8, ...user } } }));
+    {
+      setup: ({ store }) => {
+        if (!user) return;
+        store.dispatch(receiveAuthLogin({ userId: 8, apiToken: 'token' }));
+        store.dispatch(receiveEntities({ users: { 8: { id: 8, ...user } } }));
+      },
+      worker: noWorkers,
     },
-    { worker: noWorkers },
   );
 }
 

@@ -15,13 +15,10 @@ import {
 import { type Control, Controller, useController, useForm } from 'react-hook-form';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { activeUser, ActionCreators } from '../core';
+import { activeUser, useActionCreators } from '../core';
 import type { ModalScreenProps } from '../navigation';
-import { BACKGROUNDLIGHT, Icon, PRIMARYCOLOR, PRIMARYTEXTCOLOR } from '../theme';
-import { ContinueButton } from './ContinueButton';
+import { BACKGROUNDLIGHT, Icon, PRIMARYCOLOR, PRIMARYTEXTCOLOR, ContinueButton } from '../theme';
 import { useAuthErrorAlert } from './useAuthErrorAlert';
-
-const { updateUser } = ActionCreators;
 
 export type ProfileForm = {
   screen_name: string;
@@ -143,6 +140,7 @@ function ProfileField({
 }
 
 export function EditProfile({ shown }: ModalScreenProps) {
+  const { updateUser } = useActionCreators();
   const dispatch = useDispatch();
   useAuthErrorAlert(shown);
   const user = useSelector(activeUser);

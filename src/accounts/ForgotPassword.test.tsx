@@ -1,9 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ActionCreators, type AppAction } from '../core';
-import { renderWithStore } from '../recipes/testing/renderWithStore';
-import { alertSpy } from '../testing/alertSpy';
-import { noWorkers, sceneProps } from '../testing/sceneProps';
+import { type AppAction, modalPush, newModal } from '../core';
+import { renderWithStore, alertSpy, noWorkers, sceneProps } from '../testing';
 import { CHECK_EMAIL_MESSAGE, ForgotPassword } from './ForgotPassword';
 
 const resets = (actions: AppAction[]) =>
@@ -12,11 +10,13 @@ const resets = (actions: AppAction[]) =>
 async function renderForgot() {
   return renderWithStore(
     <ForgotPassword {...sceneProps({ key: 'forgotPassword', title: 'Reset Password' }, 1)} />,
-    ({ store }) => {
-      store.dispatch(ActionCreators.newModal({ key: 'login', title: 'Log In' }));
-      store.dispatch(ActionCreators.modalPush({ key: 'forgotPassword', title: 'Reset Password' }));
+    {
+      setup: ({ store }) => {
+        store.dispatch(newModal({ key: 'login', title: 'Log In' }));
+        store.dispatch(modalPush({ key: 'forgotPassword', title: 'Reset Password' }));
+      },
+      worker: noWorkers,
     },
-    { worker: noWorkers },
   );
 }
 

@@ -2,21 +2,20 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ActionCreators, authInfo } from '../core';
+import { useActionCreators, authInfo } from '../core';
+import { ContinueButton } from '../theme';
 import type { ModalScreenProps } from '../navigation';
 import { showAlert } from '../platform';
 import { AccountForm, emailEntry } from './accountFields';
-import { ContinueButton } from './ContinueButton';
 import { isAcceptableEmail } from './fieldRules';
 import { TextEntry } from './TextEntry';
 import { useAuthErrorAlert } from './useAuthErrorAlert';
-
-const { modalPop, resetPasswordForEmail } = ActionCreators;
 
 export const CHECK_EMAIL_MESSAGE =
   'If your email is found in our database, you should receive instructions within a few minutes.';
 
 export function ForgotPassword({ shown }: ModalScreenProps) {
+  const { modalPop, resetPasswordForEmail } = useActionCreators();
   const dispatch = useDispatch();
   const { isFetching } = useSelector(authInfo);
   useAuthErrorAlert(shown);

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { ActionCreators, type AppAction } from '../core';
-import { renderWithStore } from '../recipes/testing/renderWithStore';
-import { alertSpy } from '../testing/alertSpy';
-import { noWorkers, sceneProps } from '../testing/sceneProps';
+import { type AppAction, errorAuthLogin, requestAuthLogin } from '../core';
+import { renderWithStore, alertSpy, noWorkers, sceneProps } from '../testing';
 import { Login } from './Login';
 
 const logins = (actions: AppAction[]) => actions.filter((a) => a.type === 'AUTH_LOGIN');
@@ -14,7 +12,7 @@ const focusedFields = () =>
   );
 
 function renderLogin() {
-  return renderWithStore(<Login {...sceneProps({ key: 'login', title: 'Log In' })} />, undefined, {
+  return renderWithStore(<Login {...sceneProps({ key: 'login', title: 'Log In' })} />, {
     worker: noWorkers,
   });
 }
@@ -73,7 +71,7 @@ describe('Login', () => {
     fireEvent.changeText(screen.getByLabelText('Email'), 'cook@example.com');
     fireEvent.changeText(screen.getByLabelText('Password'), 'sousvide');
     act(() => {
-      store.dispatch(ActionCreators.requestAuthLogin());
+      store.dispatch(requestAuthLogin());
     });
     expect(screen.getByTestId('continue-busy')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Log In' }));
@@ -95,15 +93,15 @@ describe('Login', () => {
     const alerts = alertSpy();
     const { store, typesSeen } = await renderLogin();
     act(() => {
-      store.dispatch(ActionCreators.errorAuthLogin('Wrong email or password'));
+      store.dispatch(errorAuthLogin('Wrong email or password'));
     });
     expect(alerts.seen).toEqual([
       { title: 'Uh oh!', message: 'Wrong email or password', buttons: [expect.anything()] },
     ]);
     // More state changes while it shows open no second alert.
     act(() => {
-      store.dispatch(ActionCreators.requestAuthLogin());
-      store.dispatch(ActionCreators.errorAuthLogin('Still wrong'));
+      store.dispatch(requestAuthLogin());
+      store.dispatch(errorAuthLogin('Still wrong'));
     });
     expect(alerts.seen).toHaveLength(1);
 
@@ -111,7 +109,7 @@ describe('Login', () => {
     expect(typesSeen()).toContain('CLEAR_AUTH_LOGIN_ERROR');
     expect(store.getState().authentication.error).toBeUndefined();
     act(() => {
-      store.dispatch(ActionCreators.errorAuthLogin('Wrong email or password'));
+      store.dispatch(errorAuthLogin('Wrong email or password'));
     });
     expect(alerts.seen).toHaveLength(2);
   });
@@ -120,11 +118,10 @@ describe('Login', () => {
     const alerts = alertSpy();
     const { store, view, typesSeen } = await renderWithStore(
       <Login {...sceneProps({ key: 'login' }, 0, false)} />,
-      undefined,
       { worker: noWorkers },
     );
     act(() => {
-      store.dispatch(ActionCreators.errorAuthLogin('Wrong email or password'));
+      store.dispatch(errorAuthLogin('Wrong email or password'));
     });
     expect(alerts.seen).toHaveLength(0);
     view.unmount();

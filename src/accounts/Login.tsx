@@ -3,18 +3,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ActionCreators, authInfo } from '../core';
+import { useActionCreators, authInfo } from '../core';
 import type { ModalScreenProps } from '../navigation';
-import { PRIMARYCOLOR } from '../theme';
+import { PRIMARYCOLOR, ContinueButton } from '../theme';
 import { AccountForm, emailEntry, passwordEntry } from './accountFields';
-import { ContinueButton } from './ContinueButton';
 import { isAcceptableEmail, isAcceptablePassword } from './fieldRules';
 import { TextEntry, type TextEntryHandle } from './TextEntry';
 import { useAuthErrorAlert } from './useAuthErrorAlert';
 
-const { authWithEmailPassword, clearLoginMessage, modalPush } = ActionCreators;
-
 export function Login({ shown }: ModalScreenProps) {
+  const { authWithEmailPassword, clearLoginMessage, modalPush } = useActionCreators();
   const dispatch = useDispatch();
   const { isFetching } = useSelector(authInfo);
   useAuthErrorAlert(shown);
@@ -25,7 +23,7 @@ export function Login({ shown }: ModalScreenProps) {
   const emailOk = email !== undefined && isAcceptableEmail(email);
   const passwordOk = password !== undefined && isAcceptablePassword(password);
 
-  useEffect(() => () => void dispatch(clearLoginMessage()), [dispatch]);
+  useEffect(() => () => void dispatch(clearLoginMessage()), [dispatch, clearLoginMessage]);
 
   const signIn = () => dispatch(authWithEmailPassword(email, password));
 

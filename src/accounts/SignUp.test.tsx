@@ -1,12 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { ActionCreators, type AppAction } from '../core';
-import { renderWithStore } from '../recipes/testing/renderWithStore';
-import { noWorkers, sceneProps } from '../testing/sceneProps';
+import {
+  type AppAction,
+  checkUsernameFailure,
+  checkUsernameRequest,
+  checkUsernameResponse,
+} from '../core';
+import { renderWithStore, noWorkers, sceneProps } from '../testing';
 import { SignUp, USERNAME_NOTES } from './SignUp';
 
-const { checkUsernameFailure, checkUsernameRequest, checkUsernameResponse } = ActionCreators;
 const checks = (actions: AppAction[]) =>
   actions.flatMap((a) => (a.type === 'CHECK_USERNAME' ? [a.username] : []));
 const signups = (actions: AppAction[]) =>
@@ -15,7 +18,6 @@ const signups = (actions: AppAction[]) =>
 async function renderSignUp() {
   const harness = await renderWithStore(
     <SignUp {...sceneProps({ key: 'signup', title: 'Sign Up' })} />,
-    undefined,
     { worker: noWorkers },
   );
   const field = (label: string) => screen.getByLabelText(label);

@@ -2,15 +2,13 @@
 import { useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ActionCreators, authInfo, type Credentials, signupTab } from '../core';
+import { useActionCreators, authInfo, type Credentials, signupTab } from '../core';
+import { ContinueButton } from '../theme';
 import type { ModalScreenProps } from '../navigation';
 import { AccountForm, emailEntry, passwordEntry } from './accountFields';
-import { ContinueButton } from './ContinueButton';
 import { isAcceptableEmail, isAcceptablePassword, isAcceptableUsername } from './fieldRules';
 import { TextEntry, type TextEntryHandle } from './TextEntry';
 import { useAuthErrorAlert } from './useAuthErrorAlert';
-
-const { checkUsername, signupWithCredentials } = ActionCreators;
 
 export const USERNAME_NOTES = {
   checking: 'Checking username...',
@@ -21,6 +19,7 @@ export const USERNAME_NOTES = {
 };
 
 export function SignUp({ shown }: ModalScreenProps) {
+  const { checkUsername, signupWithCredentials } = useActionCreators();
   const dispatch = useDispatch();
   const { isFetching } = useSelector(authInfo);
   const { checkingUsername, usernameIsValid, usernameCheckFailed } = useSelector(signupTab);

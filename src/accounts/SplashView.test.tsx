@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ActionCreators, type AppAction } from '../core';
-import { renderWithStore } from '../recipes/testing/renderWithStore';
-import { noWorkers, sceneProps } from '../testing/sceneProps';
+import { type AppAction, receiveAuthLogin } from '../core';
+import { renderWithStore, noWorkers, sceneProps } from '../testing';
 import { SPLASH_PAGES, SplashView } from './SplashView';
 
 const WIDTH = 412;
@@ -13,10 +12,12 @@ async function renderSplash({ signedIn = false, leaving = false } = {}) {
   const props = sceneProps({ key: 'splash', title: 'SPLASH' }, 1);
   const harness = await renderWithStore(
     <SplashView {...props} scene={{ ...props.scene, isLeaving: leaving }} />,
-    ({ store }) => {
-      if (signedIn) store.dispatch(ActionCreators.receiveAuthLogin({ userId: 3, apiToken: 't' }));
+    {
+      setup: ({ store }) => {
+        if (signedIn) store.dispatch(receiveAuthLogin({ userId: 3, apiToken: 't' }));
+      },
+      worker: noWorkers,
     },
-    { worker: noWorkers },
   );
   fireEvent(screen.getByTestId('splash-pages'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 795 } },
@@ -98,14 +99,14 @@ describe('SplashView', () => {
   test('a sign-in while shown makes it leave; a splash already leaving pops nothing', async () => {
     const shown = await renderSplash();
     act(() => {
-      shown.store.dispatch(ActionCreators.receiveAuthLogin({ userId: 3, apiToken: 't' }));
+      shown.store.dispatch(receiveAuthLogin({ userId: 3, apiToken: 't' }));
     });
     expect(shownTypes(shown.actions).at(-1)).toBe('NAV_POP');
     shown.view.unmount();
 
     const leaving = await renderSplash({ leaving: true });
     act(() => {
-      leaving.store.dispatch(ActionCreators.receiveAuthLogin({ userId: 3, apiToken: 't' }));
+      leaving.store.dispatch(receiveAuthLogin({ userId: 3, apiToken: 't' }));
     });
     expect(shownTypes(leaving.actions)).not.toContain('NAV_POP');
   });

@@ -14,12 +14,10 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ActionCreators, authInfo } from '../core';
+import { useActionCreators, authInfo } from '../core';
 import type { SceneProps } from '../navigation';
 import { SceneStatusBar, usePagerDrag } from '../platform';
 import { BACKGROUNDLIGHT, PRIMARYCOLOR, TEXTMEDIUM } from '../theme';
-
-const { authFacebook, navigatePop, newModal } = ActionCreators;
 
 type SplashPage = { key: string; photo: ImageSourcePropType; title: string; subtitle: string };
 
@@ -76,6 +74,7 @@ function PageDots({ page }: { page: number }) {
 }
 
 export function SplashView({ scene }: SceneProps) {
+  const { authFacebook, navigatePop, newModal } = useActionCreators();
   const dispatch = useDispatch();
   const { isLoggedIn } = useSelector(authInfo);
   const pager = useRef<FlatList<SplashPage>>(null);
@@ -92,7 +91,7 @@ export function SplashView({ scene }: SceneProps) {
     if (!isLoggedIn || leaving) return;
     console.log('logged in, leaving splash');
     dispatch(navigatePop());
-  }, [dispatch, isLoggedIn, leaving]);
+  }, [dispatch, isLoggedIn, leaving, navigatePop]);
 
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
     const { width, height } = nativeEvent.layout;

@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import '../devices/testing/useNodeFetch';
+// eslint-disable-next-line no-restricted-imports -- it must run before the firebase SDK loads
+import '../testing/useNodeFetch';
 
 import { randomBytes } from 'node:crypto';
 
@@ -9,21 +10,23 @@ import { createCallAPI } from '../api';
 import { config } from '../config';
 import {
   authFacebook,
-  authLogout,
   authWithEmailPassword,
   checkUsername,
   fetchUser,
   resetPasswordForEmail,
   signupWithCredentials,
-} from '../core/actions';
-import { jsonWithoutCredentials } from '../core/logSafe';
-import type { RootState } from '../core/types';
-import { startLocalService, type LocalService } from '../devices/testing/localService';
-import { memoryKeyValueStorage, testRandomBytes } from '../platform/fakes';
-import { http } from '../platform/http';
-import { createPushBackendClient } from '../platform/parseInstallations';
+  jsonWithoutCredentials,
+  type RootState,
+} from '../core';
+import {
+  createTestStore,
+  memoryKeyValueStorage,
+  startLocalService,
+  testRandomBytes,
+  type LocalService,
+} from '../testing';
+import { createPushBackendClient, http } from '../platform';
 import { createStreamPushNotifications } from '../platform/pushNotifications.web';
-import { recipeTestStore } from '../recipes/testing/recipeTestStore';
 import { SESSION_EXPIRED_MESSAGE } from './sessionExpiry';
 import { openNodeEventStream, type NodeEventStream } from './testing/nodeEventStream';
 
@@ -125,18 +128,19 @@ function appOnTheService() {
     },
     randomBytes: testRandomBytes,
     openStream: (url) => (stream = openNodeEventStream(url)),
-    show: (message) => console.log('shown: ' + message),
+    show: (message) => {
+      console.log('shown: ' + message);
+      return true;
+    },
   });
-  const harness = recipeTestStore({
-    api: createCallAPI(service.apiBaseUrl),
-    pushBackend,
-    pushNotifications,
+  const harness = createTestStore({
+    services: { api: createCallAPI(service.apiBaseUrl, http), pushBackend, pushNotifications },
   });
   return { ...harness, pushBackend, deviceToken: () => deviceToken };
 }
 
 test('accounts on the local service: sign-up, channel, push, sign-out, sign-in, expiry, Facebook, reset', async () => {
-  const { store, actions, services, pushBackend, deviceToken } = appOnTheService();
+  const { store, actions, services, creators, pushBackend, deviceToken } = appOnTheService();
   const state = (): RootState => store.getState();
   const seen = (type: string) => actions.filter((a) => a.type === type);
   const installationId = await pushBackend.installationId();
@@ -198,7 +202,7 @@ test('accounts on the local service: sign-up, channel, push, sign-out, sign-in, 
   });
   expect(lines).toContain('shown: Your steak is ready');
 
-  store.dispatch(authLogout());
+  store.dispatch(creators.authLogout());
   expect(state().authentication.isLoggedIn).toBe(false);
   await channelsBecome(installationId, []);
   expect(services.analytics.userIds).toEqual([String(userId), '']);

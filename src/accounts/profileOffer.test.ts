@@ -1,16 +1,15 @@
-import { ActionCreators, type AppAction, type RootState } from '../core';
-import { settle } from '../recipes/testing/fakeRecipeService';
-import { recipeTestStore } from '../recipes/testing/recipeTestStore';
-import { PROFILE_OFFER_ROUTE, profileOfferWorker } from './profileOffer';
-
-const {
+import {
+  type AppAction,
   authWithEmailPassword,
   errorAuthLogin,
   navigateReset,
   receiveAuthLogin,
   requestAuthLogin,
+  type RootState,
   signupWithCredentials,
-} = ActionCreators;
+} from '../core';
+import { settle, createTestStore } from '../testing';
+import { PROFILE_OFFER_ROUTE, profileOfferWorker } from './profileOffer';
 
 const signup = signupWithCredentials({ name: 'Ann', screen_name: 'ann' });
 const login = authWithEmailPassword('ann@example.com', 'sousvide');
@@ -22,7 +21,7 @@ const shown = (state: RootState) => ({
 });
 
 async function run(...sequence: AppAction[]) {
-  const { store } = recipeTestStore({}, { worker: profileOfferWorker });
+  const { store } = createTestStore({ worker: profileOfferWorker });
   await settle();
   for (const step of sequence) store.dispatch(step);
   return shown(store.getState());

@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { put, take } from 'redux-saga/effects';
 
 import {
-  ActionCreators,
+  newModal,
   type AppAction,
   AUTH_LOGIN,
   ERROR_AUTH_LOGIN,
@@ -49,7 +49,7 @@ export function* profileOfferWorker(): SagaIterator<void> {
         servingSignup = false;
         break;
       case NAV_RESET:
-        if (signedUp) yield put(ActionCreators.newModal(PROFILE_OFFER_ROUTE));
+        if (signedUp) yield put(newModal(PROFILE_OFFER_ROUTE));
         signedUp = false;
         break;
     }

@@ -1,6 +1,6 @@
-import type { AppAction } from '../core/types';
-import type { DeliveredNotification } from '../platform/services';
-import { settle } from '../recipes/testing/fakeRecipeService';
+import type { AppAction } from '../core';
+import type { DeliveredNotification } from '../platform';
+import { settle } from '../testing';
 import { receivePushNotification, storeDeviceToken } from './pushRegistration';
 import { accountTestStore } from './testing/accountTestStore';
 

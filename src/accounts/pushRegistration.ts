@@ -4,22 +4,27 @@ import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'red
 import { call, getContext, put, take } from 'redux-saga/effects';
 
 import { config } from '../config';
-import { action } from '../core/actions';
-import type { DeferredAction } from '../core/dispatch';
-import type { AppAction, EntityId, PushAction, PushNotification } from '../core/types';
+import {
+  action,
+  type DeferredAction,
+  type AppAction,
+  type EntityId,
+  type PushAction,
+  type PushNotification,
+  type PlatformServices,
+} from '../core';
 import type {
   DeliveredNotification,
   InstallationRecord,
-  PlatformServices,
   PushBackendClient,
   PushNotificationsClient,
-} from '../platform/services';
+} from '../platform';
 
 export const REGISTERED_PUSH_NOTIFICATIONS = 'REGISTERED_PUSH_NOTIFICATIONS';
 export const RECEIVED_PUSH_NOTIFICATION = 'RECEIVED_PUSH_NOTIFICATION';
 
 export type InstallationFields = Partial<
-  Pick<InstallationRecord, 'pushType' | 'deviceToken' | 'channels'>
+  Pick<InstallationRecord, 'pushType' | 'deviceToken' | 'channels' | 'alerts'>
 >;
 
 /** The push channel of a user: "User-" and the user record's `parseId`. */

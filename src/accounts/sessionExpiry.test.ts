@@ -1,11 +1,6 @@
 import { apiHeaders } from '../api';
-import {
-  authWithEmailPassword,
-  fetchUser,
-  receiveAuthLogin,
-  setDefaultDevice,
-} from '../core/actions';
-import { settle } from '../recipes/testing/fakeRecipeService';
+import { authWithEmailPassword, fetchUser, receiveAuthLogin, setDefaultDevice } from '../core';
+import { settle } from '../testing';
 import { SESSION_EXPIRED_MESSAGE } from './sessionExpiry';
 import { accountTestStore, TEST_TOKEN } from './testing/accountTestStore';
 

@@ -1,16 +1,15 @@
 // An API token that the service refuses ends the sign-in, so the app never shows a user signed in
 // to nothing; the login screen then finds the reason in the slice's message.
-import { authLogout, setLoginMessage } from '../core/actions';
-import type { DeferredAction } from '../core/dispatch';
+import { createAuthLogout, setLoginMessage, type DeferredAction } from '../core';
 
 export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please log in again.';
 
 /** Signs out when the refused token is the one signed in with; a late refusal of an older one does not. */
 export function expireSession(refusedToken: string): DeferredAction {
-  return (dispatch, getState) => {
+  return (dispatch, getState, { facebookLogin }) => {
     const { isLoggedIn, apiToken } = getState().authentication;
     if (!isLoggedIn || apiToken !== refusedToken) return;
-    dispatch(authLogout());
+    dispatch(createAuthLogout(facebookLogin)());
     dispatch(setLoginMessage(SESSION_EXPIRED_MESSAGE));
   };
 }

@@ -1,15 +1,13 @@
 import { apiHeadersLite, type CallAPI } from '../api';
 import {
   authFacebook,
-  authLogout,
   authWithEmailPassword,
   receiveAuthLogin,
   resetPasswordForEmail,
   signupWithCredentials,
-} from '../core/actions';
-import { settle } from '../recipes/testing/fakeRecipeService';
+} from '../core';
+import { settle, SIGNED_IN, USER_42 } from '../testing';
 import { accountTestStore, captureLog } from './testing/accountTestStore';
-import { SIGNED_IN, USER_42 } from './testing/fakeAccountService';
 
 const INSTALLATION = {
   installationId: 'installation-1',
@@ -242,9 +240,9 @@ describe('password-reset worker', () => {
 
 describe('sign-out', () => {
   it("empties the installation's channels and the crash reporter's user", async () => {
-    const { store, services } = await setUp();
+    const { store, services, creators } = await setUp();
     store.dispatch(receiveAuthLogin({ apiToken: 'tok', userId: 42 }));
-    store.dispatch(authLogout());
+    store.dispatch(creators.authLogout());
     await settle();
     expect(services.pushBackend.saved).toEqual([{ ...INSTALLATION, channels: [] }]);
     expect(services.analytics.userIds).toEqual(['']);
@@ -252,10 +250,10 @@ describe('sign-out', () => {
   });
 
   it('a failed installation save is logged and the user is signed out all the same', async () => {
-    const { store, services } = await setUp();
+    const { store, services, creators } = await setUp();
     services.pushBackend.failure = new Error('installation not saved: 503');
     store.dispatch(receiveAuthLogin({ apiToken: 'tok', userId: 42 }));
-    store.dispatch(authLogout());
+    store.dispatch(creators.authLogout());
     await settle();
     expect(store.getState().authentication.isLoggedIn).toBe(false);
     expect(logged).toContain('error: {"name":"Error","message":"installation not saved: 503"}');

@@ -6,6 +6,9 @@ import { call, fork, getContext, put, select, take, takeEvery } from 'redux-saga
 
 import { apiHeadersLite, type ApiResult } from '../api';
 import {
+  logLogin,
+  logSignUp,
+  setCrashlyticsUserId,
   authWithFacebookToken,
   errorAuthLogin,
   navigateReset,
@@ -13,11 +16,18 @@ import {
   requestAuthLogin,
   resetPasswordRequest,
   resetPasswordResponse,
-} from '../core/actions';
-import { AUTH_FACEBOOK, AUTH_LOGIN, AUTH_LOGOUT, RESET_PASSWORD } from '../core/actionTypes';
-import type { AuthResponse, Credentials, EntityId, RootState, User } from '../core/types';
-import type { FacebookLoginResult, PlatformServices } from '../platform/services';
-import { logLogin, logSignUp, setCrashlyticsUserId } from './analytics';
+  AUTH_FACEBOOK,
+  AUTH_LOGIN,
+  AUTH_LOGOUT,
+  RESET_PASSWORD,
+  type AuthResponse,
+  type Credentials,
+  type EntityId,
+  type RootState,
+  type User,
+  type PlatformServices,
+} from '../core';
+import type { FacebookLoginResult } from '../platform';
 import { errorLine } from './errorLine';
 import { updateInstallation, userChannel } from './pushRegistration';
 import { getUser } from './userWorkers';

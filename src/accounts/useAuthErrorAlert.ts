@@ -2,13 +2,12 @@
 import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ActionCreators, authInfo } from '../core';
-import { showAlert } from '../platform/alert';
-
-const { clearAuthLoginError } = ActionCreators;
+import { useActionCreators, authInfo } from '../core';
+import { showAlert } from '../platform';
 
 /** Only the screen in front shows it, so screens stacked beneath do not show the same error again. */
 export function useAuthErrorAlert(shown: boolean): void {
+  const { clearAuthLoginError } = useActionCreators();
   const dispatch = useDispatch();
   const { error } = useSelector(authInfo);
   const showing = useRef(false);
@@ -24,5 +23,5 @@ export function useAuthErrorAlert(shown: boolean): void {
         },
       },
     ]);
-  }, [dispatch, error, shown]);
+  }, [dispatch, error, shown, clearAuthLoginError]);
 }

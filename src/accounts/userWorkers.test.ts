@@ -1,6 +1,6 @@
 import { apiHeaders } from '../api';
-import { checkUsername, fetchUser, setDefaultDevice, updateUser } from '../core/actions';
-import { settle } from '../recipes/testing/fakeRecipeService';
+import { checkUsername, fetchUser, setDefaultDevice, updateUser } from '../core';
+import { settle } from '../testing';
 import { accountTestStore, captureLog, TEST_TOKEN } from './testing/accountTestStore';
 
 const signedInHeaders = { ...apiHeaders, 'X-Api-Token': TEST_TOKEN };

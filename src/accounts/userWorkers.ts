@@ -28,11 +28,15 @@ import {
   checkUsernameResponse,
   userRead,
   userUpdate,
-} from '../core/actions';
-import { CHECK_USERNAME, FETCH_USER, UPDATE_USER } from '../core/actionTypes';
-import { authInfo } from '../core/selectors';
-import type { AuthenticationState, EntityId, UserChange } from '../core/types';
-import type { PlatformServices } from '../platform/services';
+  CHECK_USERNAME,
+  FETCH_USER,
+  UPDATE_USER,
+  authInfo,
+  type AuthenticationState,
+  type EntityId,
+  type UserChange,
+  type PlatformServices,
+} from '../core';
 import { errorLine } from './errorLine';
 
 export const NOT_LOGGED_IN = 'Not logged in!';

@@ -1,33 +1,12 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { HttpClient } from '../platform/http';
-import { createCallAPI, FALLBACK_ERROR, type Normalized } from './callAPI';
+import type { Normalized } from '../core';
+import type { HttpClient } from '../platform';
+import { nodeHttp } from '../testing';
+import { createCallAPI, FALLBACK_ERROR } from './callAPI';
 import { apiHeaders, apiHeadersLite } from './headers';
 import { arrayOf, schema } from './schema';
-
-// Jest's Expo setup stands a native stub in for `fetch`, so the calls go out through node:http
-// behind the same client contract.
-const nodeClient: HttpClient = {
-  request: (url, init) =>
-    new Promise((resolve, reject) => {
-      const request = http.request(
-        url,
-        { method: init.method ?? 'GET', headers: init.headers },
-        (answer) => {
-          const chunks: Buffer[] = [];
-          answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-          answer.on('error', reject);
-          answer.on('end', () => {
-            const text = Buffer.concat(chunks).toString('utf8');
-            resolve({ status: answer.statusCode ?? 0, text: async () => text });
-          });
-        },
-      );
-      request.on('error', reject);
-      request.end(init.body);
-    }),
-};
 
 const group = (id: number, title: string) => ({ id, title, sort_order: id });
 
@@ -92,7 +71,7 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 afterEach(() => jest.restoreAllMocks());
 
-const api = () => createCallAPI(base, nodeClient);
+const api = () => createCallAPI(base, nodeHttp);
 const pageSchema = { recipes: arrayOf(schema.recipe) };
 
 test('callAPI: a recipe page splits into tables, nested groups by id', async () => {
@@ -163,7 +142,7 @@ test('callAPI: a closed port completes with an error instead of rejecting', asyn
   await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
   const { port } = closed.address() as AddressInfo;
   await new Promise<void>((resolve) => closed.close(() => resolve()));
-  const result = await createCallAPI(`http://127.0.0.1:${port}/api/`, nodeClient)('recipes');
+  const result = await createCallAPI(`http://127.0.0.1:${port}/api/`, nodeHttp)('recipes');
   expect(result.response).toBeUndefined();
   expect(result.error).toEqual(expect.any(String));
 });

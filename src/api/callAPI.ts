@@ -2,28 +2,10 @@
 // It never rejects: every outcome is an API result, {response} or {error}.
 import { normalize } from 'normalizr';
 
-import { config } from '../config';
-import type { EntityTables } from '../core/types';
-import { http as platformHttp, type HttpClient } from '../platform/http';
+import type { ApiResult, CallAPI, RequestOptions, ResponseSchema } from '../core';
+import type { HttpClient } from '../platform';
 import { camelizeKeys, type Json } from './camelizeKeys';
-import { apiHeaders, type Headers } from './headers';
-import type { ResponseSchema } from './schema';
-
-export type RequestOptions = {
-  method?: string;
-  /** Sent as given: the default headers are not added to a caller's own options. */
-  headers?: Headers;
-  /** JSON text, keys as the service spells them. */
-  body?: string;
-};
-
-export type ApiResult<R> =
-  | { response: R; error?: undefined }
-  /** `status`: the failure status when the service answered with one. */
-  | { error: string; status?: number; response?: undefined };
-
-/** What a call with a schema completes with: records by table and id, and the answer's rest. */
-export type Normalized<R = { [key: string]: unknown }> = { entities: EntityTables; result: R };
+import { apiHeaders } from './headers';
 
 export const FALLBACK_ERROR = 'Something bad happened';
 
@@ -55,21 +37,8 @@ export function readAnswer(body: Json, responseSchema?: ResponseSchema | null): 
   return responseSchema ? normalize(converted, responseSchema) : converted;
 }
 
-export type CallAPI = {
-  <R = Normalized>(
-    endpoint: string,
-    responseSchema: ResponseSchema,
-    options?: RequestOptions,
-  ): Promise<ApiResult<R>>;
-  <R = unknown>(
-    endpoint: string,
-    responseSchema?: null,
-    options?: RequestOptions,
-  ): Promise<ApiResult<R>>;
-};
-
-/** A callAPI against one base URL; the app's own is `callAPI`, on the configured base URL. */
-export function createCallAPI(baseUrl: string, client: HttpClient = platformHttp): CallAPI {
+/** A callAPI against one base URL through one HTTP client; the app's own is among its services. */
+export function createCallAPI(baseUrl: string, client: HttpClient): CallAPI {
   async function send(
     endpoint: string,
     responseSchema?: ResponseSchema | null,
@@ -89,5 +58,3 @@ export function createCallAPI(baseUrl: string, client: HttpClient = platformHttp
   // The caller names the answer's shape; the service's JSON is not checked against it.
   return send as CallAPI;
 }
-
-export const callAPI: CallAPI = createCallAPI(config.apiBaseUrl);

@@ -1,7 +1,6 @@
 // The two standard header sets; a signed-in caller adds "X-Api-Token" to a copy of one.
+import type { Headers } from '../core';
 import { IMAGE_SIZES_HEADER, imageSizesHeaderValue } from './imageSizes';
-
-export type Headers = { readonly [name: string]: string };
 
 /** For cooker and pairing requests. */
 export const apiHeadersLite: Headers = Object.freeze({

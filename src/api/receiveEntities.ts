@@ -1,7 +1,5 @@
 // Carries the entity tables of an answer into the state tree.
-import { RECEIVE_ENTITIES } from '../core/actionTypes';
-import { action } from '../core/actions';
-import type { EntityTables } from '../core/types';
+import { action, RECEIVE_ENTITIES, type EntityTables } from '../core';
 
 export function receiveEntities(entities: EntityTables) {
   return action(RECEIVE_ENTITIES, { entities, receivedAt: Date.now() });

@@ -1,7 +1,6 @@
 // A REST client that tells who is listening when the service refuses a request's API token, so
 // that an expired sign-in ends wherever the refusal shows up.
-import type { ApiResult, CallAPI, RequestOptions } from './callAPI';
-import type { ResponseSchema } from './schema';
+import type { ApiResult, CallAPI, RequestOptions, ResponseSchema } from '../core';
 
 export const API_TOKEN_HEADER = 'X-Api-Token';
 const UNAUTHORISED = 401;

@@ -61,6 +61,3 @@ export const schema = Object.freeze({
   ingredientGroup,
   device: kind('devices'),
 });
-
-/** What callers pass to callAPI: top-level keys of the answer to a kind or a list of a kind. */
-export type ResponseSchema = { readonly [key: string]: Kind | normalizrSchema.Array };

@@ -1,11 +1,8 @@
-import { fakePlatformServices } from '../platform/fakes';
-import { setPlatformServices } from '../platform/services';
-import { ActionCreators, catalogueGroups } from './actionCreators';
 import * as T from './actionTypes';
 import {
   action,
-  authLogout,
   authWithEmailPassword,
+  createAuthLogout,
   authWithFacebookToken,
   checkUsernameResponse,
   exploreRecipes,
@@ -152,38 +149,20 @@ describe('creators with rules', () => {
 
 describe('authLogout', () => {
   test('authLogout: signs out of Facebook even when the record is never dispatched', () => {
-    const services = fakePlatformServices();
-    setPlatformServices(services);
+    const logOut = jest.fn();
+    const authLogout = createAuthLogout({ logOut });
+    expect(logOut).not.toHaveBeenCalled();
     authLogout();
-    expect(services.facebookLogin.logOutCalls).toBe(1);
+    expect(logOut).toHaveBeenCalledTimes(1);
   });
 
   test('authLogout: a failing Facebook client still gives the sign-out record', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const services = fakePlatformServices();
-    services.facebookLogin.logOut = () => {
-      throw new Error('no session');
-    };
-    setPlatformServices(services);
+    const authLogout = createAuthLogout({
+      logOut: () => {
+        throw new Error('no session');
+      },
+    });
     expect(authLogout()).toEqual({ type: 'AUTH_LOGOUT' });
   });
-});
-
-test('ActionCreators: the catalogue holds every group, builders included', () => {
-  expect(ActionCreators.exploreRecipes.success(1, { recipes: [1] }).type).toBe(
-    'EXPLORE_RECIPES_SUCCESS',
-  );
-  expect(ActionCreators.receiveEntities({}).type).toBe('RECEIVE_ENTITIES');
-  expect(ActionCreators.checkUsername('ann')).toEqual({ type: 'CHECK_USERNAME', username: 'ann' });
-  expect(ActionCreators.connectKettraWifiUpdate({ searching: true, connected: false })).toEqual({
-    type: 'CONNECT_KETTRA_WIFI_UPDATE',
-    searching: true,
-    connected: false,
-  });
-});
-
-test('ActionCreators: no two groups of the catalogue hold the same name', () => {
-  const names = Object.values(catalogueGroups).flatMap((group) => Object.keys(group));
-  expect(new Set(names).size).toBe(names.length);
-  expect(Object.keys(ActionCreators)).toEqual(names);
 });

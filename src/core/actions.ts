@@ -1,9 +1,11 @@
 // The plain action creators and the request-lifecycle builders, grouped by subsystem.
-import { platformServices } from '../platform/services';
+import type { FacebookLoginClient } from '../platform';
 import * as T from './actionTypes';
 import type {
+  AlertPreferences,
   AppAction,
   AuthResponse,
+  CookAlertKind,
   Credentials,
   EntityId,
   RecipePageResult,
@@ -78,17 +80,22 @@ export const receiveAuthLogin = (response: AuthResponse) =>
 export const errorAuthLogin = (error: string) => action(T.ERROR_AUTH_LOGIN, { error });
 export const clearAuthLoginError = () => action(T.CLEAR_AUTH_LOGIN_ERROR);
 
-/** Signs the phone out of Facebook at once, dispatched or not, then returns the record. */
-export function authLogout() {
-  try {
-    platformServices().facebookLogin.logOut();
-  } catch (error) {
-    // A Facebook client that fails must not keep the user signed in to the app.
-    console.warn(
-      'Facebook log-out failed: ' + (error instanceof Error ? error.message : String(error)),
-    );
-  }
-  return action(T.AUTH_LOGOUT);
+/**
+ * The sign-out creator over one Facebook client, which the catalogue binds to the app's own: it
+ * signs the phone out of Facebook at once, dispatched or not, then returns the record.
+ */
+export function createAuthLogout(facebookLogin: Pick<FacebookLoginClient, 'logOut'>) {
+  return function authLogout() {
+    try {
+      facebookLogin.logOut();
+    } catch (error) {
+      // A Facebook client that fails must not keep the user signed in to the app.
+      console.warn(
+        'Facebook log-out failed: ' + (error instanceof Error ? error.message : String(error)),
+      );
+    }
+    return action(T.AUTH_LOGOUT);
+  };
 }
 
 export const setLoginMessage = (message: string, onCancel?: () => AppAction) =>
@@ -143,11 +150,21 @@ export const setDefaultDevice = (deviceId: EntityId) => updateUser({ default_dev
 
 // Devices (the plain set-up and pairing creators; the deferred ones live with the device access)
 
+export const pairKettraRequest = () => action(T.PAIR_KETTRA_REQUEST);
+export const pairKettraError = (error: string) => action(T.PAIR_KETTRA_ERROR, { error });
 export const pairKettraErrorClear = () => action(T.PAIR_KETTRA_ERROR_CLEAR);
 export const connectKettraWifiStart = () => action(T.CONNECT_KETTRA_WIFI_START);
 export const connectKettraWifiUpdate = (fields: { searching: boolean; connected: boolean }) =>
   action(T.CONNECT_KETTRA_WIFI_UPDATE, fields);
 export const connectKettraWifiDone = () => action(T.CONNECT_KETTRA_WIFI_DONE);
+
+// Cook alerts
+
+export const setCookAlert = (kind: CookAlertKind, enabled: boolean) =>
+  action(T.SET_COOK_ALERT, { kind, enabled });
+/** The preferences kept on the phone, read back at start. */
+export const receiveCookAlertPreferences = (preferences: AlertPreferences) =>
+  action(T.RECEIVE_COOK_ALERT_PREFERENCES, { preferences });
 
 // User-name check
 
@@ -160,7 +177,7 @@ export const checkUsernameResponse = (fields: { available?: boolean; [field: str
 export const checkUsernameFailure = (username: string, error: string) =>
   action(T.CHECK_USERNAME_FAILURE, { username, error });
 
-// Groups of the creator catalogue
+// Groups of the creator catalogue (the sign-in group gains `authLogout` where it is composed)
 
 export const explorePagingActions = { exploreRecipes, getExploreRecipes };
 export const navigationActions = {
@@ -179,7 +196,6 @@ export const signInActions = {
   receiveAuthLogin,
   errorAuthLogin,
   clearAuthLoginError,
-  authLogout,
   setLoginMessage,
   clearLoginMessage,
   authWithEmailPassword,
@@ -198,6 +214,7 @@ export const deviceSetupActions = {
   connectKettraWifiUpdate,
   connectKettraWifiDone,
 };
+export const cookAlertActions = { setCookAlert, receiveCookAlertPreferences };
 export const usernameCheckActions = {
   checkUsername,
   checkUsernameRequest,

@@ -1,5 +1,5 @@
 // What the store's dispatch accepts: action records, deferred actions, pending results and arrays.
-import type { PlatformServices } from '../platform/services';
+import type { PlatformServices } from './services';
 import type { AppAction, RootState } from './types';
 
 export type GetState = () => RootState;

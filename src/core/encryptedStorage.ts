@@ -2,13 +2,17 @@
 // and opened on the way in; a record that cannot be opened reads as none.
 import type { Storage } from 'redux-persist';
 
-import type { PersistentStorage } from '../platform/services';
-import { KeyStoreUnavailableError } from '../platform/storage.types';
+import type { KeyStoreUnavailableError, PersistentStorage } from '../platform';
 
 /**
  * `isStartValue` tells a save of the value that a start without its record begins with; after a
  * read that failed for now, such saves are left out so the record is there at the next start.
  */
+// Told by the name the contract gives it, so that the core loads none of the platform layer's code.
+function keyStoreUnavailable(error: unknown): error is KeyStoreUnavailableError {
+  return error instanceof Error && error.name === 'KeyStoreUnavailableError';
+}
+
 export function createEncryptedStorage(
   { keyValue, cipher }: PersistentStorage,
   isStartValue: (value: string) => boolean,
@@ -49,7 +53,7 @@ export function createEncryptedStorage(
       try {
         return await cipher.open(sealed);
       } catch (error) {
-        if (error instanceof KeyStoreUnavailableError) return unreadableNow(key);
+        if (keyStoreUnavailable(error)) return unreadableNow(key);
         console.log('The saved sign-in cannot be read; starting signed out.');
         return null;
       }

@@ -1,13 +1,36 @@
-// The application core's entry point.
-export { ActionCreators } from './actionCreators';
-export type { ActionCreatorCatalogue } from './actionCreators';
+// The application core's entry point: the vocabulary, the state's shapes, reducers and readers,
+// the middleware stages and persistence. It imports no feature.
 export * from './actionTypes';
-export { action } from './actions';
-export { rootReducer } from './rootReducer';
-export * from './selectors';
-export type * from './types';
-export { configureStore, createAppStore } from './configureStore';
-export type { AppStore, StoreOptions } from './configureStore';
+export * as actionTypes from './actionTypes';
+export * from './actions';
+export * from './analytics';
+export { ActionCreatorsProvider, useActionCreators } from './catalogue';
+export type { ActionCreatorCatalogue, PlainCatalogue } from './catalogue';
 export type { AppDispatch, DeferredAction, GetState, PendingResult } from './dispatch';
-export { LOG } from './log';
+export { LOG, installLog } from './log';
+export { count, ids, text } from './fields';
+export { jsonWithoutCredentials } from './logSafe';
+export { arrayStage } from './middleware/arrays';
+export { connectivityStage } from './middleware/connectivity';
+export { deferredActionStage } from './middleware/deferredActions';
+export { loggingStage, type GroupConsole } from './middleware/logging';
+export { pendingResultStage } from './middleware/pendingResults';
+export { workerStage, type WorkerContext } from './middleware/workers';
+export { PERSIST_KEY, PERSIST_VERSION, persistedRootReducer } from './persistence';
+export type { PersistedRootState } from './persistence';
+export { alerts, COOK_ALERT_KINDS, initialAlertPreferences } from './reducers/alerts';
+export { authentication, initialAuthenticationState } from './reducers/authentication';
+export { combineSlices, type SliceReducers } from './reducers/combineSlices';
+export { data, initialDataState } from './reducers/data';
+export { devices, initialDevicesState } from './reducers/devices';
+export { drawer, initialDrawerState } from './reducers/drawer';
+export { explore, initialExploreState } from './reducers/explore';
+export { failPage, mergePage, receivePage, requestPage } from './reducers/pageMerge';
+export { initialNavigationState, navigation } from './reducers/navigation';
+export { initialSearchState, search } from './reducers/search';
+export { initialSignupState, signup } from './reducers/signup';
+export { tabs } from './reducers/tabs';
 export { countRender, type RenderCounts } from './renderCounts';
+export * from './selectors';
+export type * from './services';
+export type * from './types';

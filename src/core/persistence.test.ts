@@ -1,24 +1,23 @@
-import { createNobleRecordCipher } from '../platform/nobleRecordCipher';
-import { fakeIndexedDB } from '../platform/fakeIndexedDB';
+import { createNobleRecordCipher, type PersistentStorage } from '../platform';
+import { createWebCryptoRecordCipher, localStorageKeyValue } from '../platform/storage.web';
 import {
+  fakeFacebookLogin,
+  fakeIndexedDB,
   fakePersistentStorage,
   fakePlatformServices,
   memoryKeyStore,
   memoryKeyValueStorage,
   testRandomBytes,
-} from '../platform/fakes';
-import type { PersistentStorage } from '../platform/services';
-import { localStorageKeyValue } from '../platform/storage.web';
-import { createWebCryptoRecordCipher } from '../platform/webCryptoRecordCipher';
+} from '../testing';
 import {
-  authLogout,
+  createAuthLogout,
   errorAuthLogin,
   receiveAuthLogin,
   requestAuthLogin,
   setLoginMessage,
   tabPop,
 } from './actions';
-import { createAppStore } from './configureStore';
+import { createAppStore } from '../app';
 import { PERSIST_KEY, PERSIST_VERSION } from './persistence';
 import { initialAuthenticationState } from './reducers/authentication';
 
@@ -121,7 +120,7 @@ describe.each([
     const app = await start(storage);
     app.store.dispatch(receiveAuthLogin({ userId: 42, apiToken: API_TOKEN }));
     await app.persistor.flush();
-    app.store.dispatch(authLogout());
+    app.store.dispatch(createAuthLogout(fakeFacebookLogin())());
     await app.persistor.flush();
     expect((await start(storage)).store.getState().authentication).toEqual(
       initialAuthenticationState,

@@ -9,7 +9,7 @@ import {
 } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
-import type { PersistentStorage } from '../platform/services';
+import type { PersistentStorage } from '../platform';
 import { createEncryptedStorage } from './encryptedStorage';
 import { initialAuthenticationState } from './reducers/authentication';
 import type { AppAction, AuthenticationState, RootState } from './types';

@@ -1,4 +1,4 @@
-import { rootReducer } from './rootReducer';
+import { rootReducer } from '../app';
 import {
   activeDevice,
   activeTabNavState,

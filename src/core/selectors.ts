@@ -1,5 +1,6 @@
 // Readers of the state tree; a missing record reads as its fixed fallback, never as nothing.
 import type {
+  AlertPreferences,
   AuthenticationState,
   Device,
   DeviceFallback,
@@ -50,6 +51,9 @@ export function activeDevice(state: RootState): Device | DeviceFallback {
 }
 
 export const authInfo = (state: RootState): AuthenticationState => state.authentication;
+export const alertPreferences = (state: RootState): AlertPreferences => state.alerts;
+export const selectIsLoggedIn = (state: RootState): boolean => state.authentication.isLoggedIn;
+export const selectUserId = (state: RootState): EntityId => state.authentication.userId;
 export const exploreTab = (state: RootState): ExploreState => state.tabs.explore;
 export const searchTab = (state: RootState): SearchState => state.tabs.search;
 export const signupTab = (state: RootState): SignupState => state.tabs.signup;

@@ -1,10 +1,7 @@
 // The shapes of the state tree, its entity records and every action record.
 import type { REHYDRATE } from 'redux-persist';
 
-import type { NavigationState, Route } from '../navigation/navigationReducer';
 import type * as T from './actionTypes';
-
-export type { NavigationStack, NavigationState, Route } from '../navigation/navigationReducer';
 
 /** A record id as the service sends it. */
 export type EntityId = number | string;
@@ -92,6 +89,19 @@ export type EntityTables = {
 
 // State slices
 
+export type Route = { key: string; title?: string; [field: string]: unknown };
+export type NavigationStack = { key?: string; index: number; routes: Route[] };
+export type NavigationState = {
+  top: NavigationStack;
+  modal: NavigationStack;
+  tabs: NavigationStack;
+  explore: NavigationStack;
+  devices: NavigationStack;
+};
+
+/** The members of the navigation slice that tab routes name. */
+export type TabStackName = 'explore' | 'devices';
+
 /** The service's sign-in answer, keys camelised; merged whole into the authentication slice. */
 export type AuthResponse = {
   userId?: EntityId;
@@ -160,12 +170,19 @@ export type DevicesState = {
   pairError?: string;
 };
 
+/** The four cook alerts of the default cooker. */
+export type CookAlertKind = 'waterReady' | 'tenMinutesLeft' | 'done' | 'drifting';
+
+/** Which cook alerts this phone shows; kept on the phone, all on until the user says otherwise. */
+export type AlertPreferences = { readonly [K in CookAlertKind]: boolean };
+
 export type RootState = {
   navigation: NavigationState;
   authentication: AuthenticationState;
   tabs: TabsState;
   data: DataState;
   devices: DevicesState;
+  alerts: AlertPreferences;
 };
 
 // Action records
@@ -261,6 +278,10 @@ export type DeviceAction =
   | Of<typeof T.CONNECT_KETTRA_WIFI_UPDATE, { searching: boolean; connected: boolean }>
   | Of<typeof T.CONNECT_KETTRA_WIFI_DONE>;
 
+export type AlertAction =
+  | Of<typeof T.SET_COOK_ALERT, { kind: CookAlertKind; enabled: boolean }>
+  | Of<typeof T.RECEIVE_COOK_ALERT_PREFERENCES, { preferences: AlertPreferences }>;
+
 // Push records carry their type texts where they are made.
 export type PushAction =
   | Of<'REGISTERED_PUSH_NOTIFICATIONS'>
@@ -275,6 +296,12 @@ export type RehydrateAction = {
 };
 
 export type AppAction =
-  NavigationAction | AccountAction | RecipeAction | DeviceAction | PushAction | RehydrateAction;
+  | NavigationAction
+  | AccountAction
+  | RecipeAction
+  | DeviceAction
+  | AlertAction
+  | PushAction
+  | RehydrateAction;
 
 export type AppActionType = AppAction['type'];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { LiveDeviceState } from '../core';
-import { settle } from '../recipes/testing/fakeRecipeService';
+import { settle } from '../testing';
 import { DeviceCardView } from './DeviceCard';
 import { GATHER_MS } from './setpointControl';
 import { LIVE_URL, renderDeviceScreen, withSession } from './testing/deviceScreen';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
-  ActionCreators,
+  useActionCreators,
   countRender,
   deviceById,
   type AppDispatch,
@@ -14,8 +14,8 @@ import {
   type LiveDeviceState,
   type RootState,
 } from '../core';
-import { HeaderIconButton } from '../navigation/HeaderIconButton';
 import {
+  IconOnlyButton,
   BACKGROUNDLIGHT,
   Button,
   FONTFAM,
@@ -45,7 +45,8 @@ const currentTemp = (state: LiveDeviceState) =>
   state.temp === undefined ? '–' : tempString(Number(state.temp), state.showF);
 
 function ActiveForm({ id, device, state, reconnecting, dispatch }: FormProps) {
-  const showQuickEntry = () => dispatch(ActionCreators.navigatePush('quickEntry'));
+  const creators = useActionCreators();
+  const showQuickEntry = () => dispatch(creators.navigatePush('quickEntry'));
   return (
     <View style={styles.active} testID={'device-card-' + String(id)}>
       <View style={styles.left}>
@@ -62,7 +63,7 @@ function ActiveForm({ id, device, state, reconnecting, dispatch }: FormProps) {
         </Text>
         <Text style={styles.caption}>current</Text>
         <View style={styles.frame}>
-          <HeaderIconButton
+          <IconOnlyButton
             icon="dialpad"
             label="Quick entry"
             color={PRIMARYCOLOR}
@@ -75,6 +76,7 @@ function ActiveForm({ id, device, state, reconnecting, dispatch }: FormProps) {
 }
 
 function MiniForm({ id, device, state, reconnecting, dispatch }: FormProps) {
+  const creators = useActionCreators();
   const off = state.state === 0;
   // The whole strip opens My Devices; its play button lies over it as a button of its own, since
   // a button inside a button is out of reach of screen readers.
@@ -83,7 +85,7 @@ function MiniForm({ id, device, state, reconnecting, dispatch }: FormProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={'Open My Devices: ' + device.name}
-        onPress={() => dispatch(ActionCreators.tabPush(MY_DEVICES))}
+        onPress={() => dispatch(creators.tabPush(MY_DEVICES))}
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.pressedGround]}
       />
       <View style={styles.miniName}>
@@ -128,11 +130,12 @@ function OfflineForm({ device, retry }: OfflineProps) {
 }
 
 function InactiveForm({ id, device, dispatch }: NameProps) {
+  const creators = useActionCreators();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={'Make ' + device.name + ' the default'}
-      onPress={() => dispatch(ActionCreators.setDefaultDevice(id))}
+      onPress={() => dispatch(creators.setDefaultDevice(id))}
       style={({ pressed }) => [styles.inactive, pressed && styles.pressed]}
       testID={'device-card-' + String(id)}
     >

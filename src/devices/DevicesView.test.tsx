@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { receiveEntities } from '../api/receiveEntities';
-import { receiveAuthLogin } from '../core/actions';
-import { settle } from '../recipes/testing/fakeRecipeService';
+import { receiveEntities } from '../api';
+import { receiveAuthLogin } from '../core';
+import { settle } from '../testing';
 import { DevicesView, LOGIN_MESSAGE } from './DevicesView';
 import { renderDeviceScreen, withSession } from './testing/deviceScreen';
 

@@ -5,7 +5,7 @@ import { FlatList, LayoutAnimation, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
-  ActionCreators,
+  useActionCreators,
   activeUser,
   authInfo,
   countRender,
@@ -32,6 +32,7 @@ function renderRow({ item }: { item: Row }) {
 }
 
 export function DevicesView() {
+  const creators = useActionCreators();
   const dispatch = useDispatch<AppDispatch>();
   const deviceList = useSelector(selectDeviceList);
   const defaultDevice = useSelector(selectDefaultDevice);
@@ -64,10 +65,10 @@ export function DevicesView() {
     if (before === null) {
       console.log('Mounting with DL: ' + JSON.stringify(deviceList));
       if (auth.isLoggedIn) {
-        void dispatch(ActionCreators.getDevices());
+        void dispatch(creators.getDevices());
       } else {
-        dispatch(ActionCreators.setLoginMessage(LOGIN_MESSAGE, ActionCreators.tabPop));
-        dispatch(ActionCreators.newModal(LOGIN_ROUTE));
+        dispatch(creators.setLoginMessage(LOGIN_MESSAGE, creators.tabPop));
+        dispatch(creators.newModal(LOGIN_ROUTE));
       }
       return;
     }
@@ -75,8 +76,8 @@ export function DevicesView() {
       console.log('Got new DL: ' + JSON.stringify(deviceList));
     }
     // A changed sign-in (for instance a new one) brings the list again.
-    if (before.auth !== auth) void dispatch(ActionCreators.getDevices());
-  }, [dispatch, deviceList, auth]);
+    if (before.auth !== auth) void dispatch(creators.getDevices());
+  }, [dispatch, deviceList, auth, creators]);
 
   return (
     <FlatList

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { settle } from '../recipes/testing/fakeRecipeService';
+import { settle } from '../testing';
 import { QuickEntryView, quickEntryChange, temperatureComplete } from './QuickEntryView';
 import { renderDeviceScreen, withSession } from './testing/deviceScreen';
 

@@ -4,10 +4,9 @@ import { useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ActionCreators, activeDevice, type AppDispatch } from '../core';
-import { HeaderIconButton } from '../navigation/HeaderIconButton';
-import type { SceneProps } from '../navigation/stackTransition';
-import { PRIMARYCOLOR, TEXTLARGE } from '../theme';
+import { useActionCreators, activeDevice, type AppDispatch } from '../core';
+import { IconOnlyButton, PRIMARYCOLOR, TEXTLARGE } from '../theme';
+import type { SceneProps } from '../navigation';
 import type { StateChange } from './deviceActions';
 import { isSet } from './formatters';
 
@@ -74,6 +73,7 @@ function NumberField({ ref, label, placeholder = '', wide, last, ...field }: Num
 }
 
 export function QuickEntryView(props: SceneProps) {
+  const creators = useActionCreators();
   const dispatch = useDispatch<AppDispatch>();
   const device = useSelector(activeDevice);
   const [showF, setShowF] = useState(() => {
@@ -86,9 +86,9 @@ export function QuickEntryView(props: SceneProps) {
   const hoursField = useRef<TextInputInstance>(null);
   const minutesField = useRef<TextInputInstance>(null);
 
-  const closeView = () => dispatch(ActionCreators.navigatePop());
+  const closeView = () => dispatch(creators.navigatePop());
   const send = (change: StateChange) => {
-    if (!device.invalid) void dispatch(ActionCreators.setDeviceState(device.id, change));
+    if (!device.invalid) void dispatch(creators.setDeviceState(device.id, change));
     closeView();
   };
   const start = () => send(quickEntryChange({ temp, hours, minutes }, showF));
@@ -102,7 +102,7 @@ export function QuickEntryView(props: SceneProps) {
   return (
     <View style={styles.sheet} testID="quick-entry">
       <View style={styles.close}>
-        <HeaderIconButton
+        <IconOnlyButton
           icon="close"
           label="Close"
           color="rgba(255,255,255,0.5)"

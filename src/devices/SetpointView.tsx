@@ -4,9 +4,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { ActionCreators, type AppDispatch, type EntityId, type LiveDeviceState } from '../core';
-import { HeaderIconButton } from '../navigation/HeaderIconButton';
-import { Icon, PRIMARYCOLOR, TEXTSMALL } from '../theme';
+import { useActionCreators, type AppDispatch, type EntityId, type LiveDeviceState } from '../core';
+import { IconOnlyButton, Icon, PRIMARYCOLOR, TEXTSMALL } from '../theme';
 import { tempString } from './formatters';
 import { SetpointControl } from './setpointControl';
 import { useViewStore } from './viewStore';
@@ -21,12 +20,11 @@ type SetpointViewProps = {
 };
 
 export function SetpointView({ state, id, stale = false }: SetpointViewProps) {
+  const creators = useActionCreators();
   const dispatch = useDispatch<AppDispatch>();
   const [control] = useState(
     () =>
-      new SetpointControl(
-        (setpoint) => void dispatch(ActionCreators.setDeviceState(id, { setpoint })),
-      ),
+      new SetpointControl((setpoint) => void dispatch(creators.setDeviceState(id, { setpoint }))),
   );
   const pending = useViewStore(control);
 
@@ -38,7 +36,7 @@ export function SetpointView({ state, id, stale = false }: SetpointViewProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Power on"
-        onPress={() => void dispatch(ActionCreators.setDeviceState(id, { state: '1' }))}
+        onPress={() => void dispatch(creators.setDeviceState(id, { state: '1' }))}
         style={({ pressed }) => [styles.circle, styles.off, pressed && styles.pressed]}
       >
         <Icon name="power-settings-new" size={44} color="#ffffff" />
@@ -51,7 +49,7 @@ export function SetpointView({ state, id, stale = false }: SetpointViewProps) {
   const grey = pending.adjusting || pending.waiting || stale;
   return (
     <View style={[styles.circle, styles.on]}>
-      <HeaderIconButton
+      <IconOnlyButton
         icon="keyboard-arrow-up"
         label="Raise setpoint"
         color="#ffffff"
@@ -62,7 +60,7 @@ export function SetpointView({ state, id, stale = false }: SetpointViewProps) {
         {shown === undefined ? '–' : tempString(Number(shown), state.showF)}
       </Text>
       <Text style={[styles.label, grey && styles.grey]}>setpoint</Text>
-      <HeaderIconButton
+      <IconOnlyButton
         icon="keyboard-arrow-down"
         label="Lower setpoint"
         color="#ffffff"

@@ -4,9 +4,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { ActionCreators, type AppDispatch, type EntityId, type LiveDeviceState } from '../core';
-import { HeaderIconButton } from '../navigation/HeaderIconButton';
-import { PRIMARYCOLOR, PRIMARYTEXTCOLOR, TEXTLARGE, TEXTXLARGE } from '../theme';
+import { useActionCreators, type AppDispatch, type EntityId, type LiveDeviceState } from '../core';
+import { IconOnlyButton, PRIMARYCOLOR, PRIMARYTEXTCOLOR, TEXTLARGE, TEXTXLARGE } from '../theme';
 import { isSet } from './formatters';
 import { Timer } from './Timer';
 import { TimerControl } from './timerControl';
@@ -23,9 +22,10 @@ type TimerViewProps = {
 };
 
 export function TimerView({ state, id, mini = false, stale = false }: TimerViewProps) {
+  const creators = useActionCreators();
   const dispatch = useDispatch<AppDispatch>();
   const [control] = useState(
-    () => new TimerControl((timer) => void dispatch(ActionCreators.setDeviceState(id, { timer }))),
+    () => new TimerControl((timer) => void dispatch(creators.setDeviceState(id, { timer }))),
   );
   const view = useViewStore(control);
 
@@ -36,7 +36,7 @@ export function TimerView({ state, id, mini = false, stale = false }: TimerViewP
   const running = isSet(shown.timerRunning);
   return (
     <View style={styles.row}>
-      <HeaderIconButton
+      <IconOnlyButton
         icon={running ? 'pause-circle-outline' : 'play-circle-outline'}
         label={running ? 'Pause timer' : 'Start timer'}
         color={PRIMARYCOLOR}
@@ -44,7 +44,7 @@ export function TimerView({ state, id, mini = false, stale = false }: TimerViewP
         onPress={() => control.playPause(false, state)}
       />
       {mini ? null : (
-        <HeaderIconButton
+        <IconOnlyButton
           icon="replay"
           label="Reset timer"
           color={PRIMARYCOLOR}

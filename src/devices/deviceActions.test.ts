@@ -2,24 +2,31 @@
  * @jest-environment node
  */
 import { createCallAPI, type CallAPI } from '../api';
-import * as T from '../core/actionTypes';
-import type { AppDispatch, DeferredAction } from '../core/dispatch';
-import { rootReducer } from '../core/rootReducer';
-import type { AppAction, RootState } from '../core/types';
-import { fakePlatformServices } from '../platform/fakes';
+import {
+  actionTypes as T,
+  type AppDispatch,
+  type DeferredAction,
+  type AppAction,
+  type RootState,
+} from '../core';
+import { rootReducer } from '../app';
+import {
+  fakePlatformServices,
+  nodeHttp,
+  startRecordingServer,
+  type RecordingServer,
+} from '../testing';
 import {
   deviceListener,
-  GET_DEVICE_SESSION_FAILED,
-  GET_DEVICES_FAILED,
   getDevices,
   getDeviceSession,
+  GET_DEVICE_SESSION_FAILED,
+  GET_DEVICES_FAILED,
   openLiveState,
   setDeviceState,
   stopListening,
   updateDevice,
 } from './deviceActions';
-import { nodeFetch } from './testing/nodeFetch';
-import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
 
 const API_TOKEN = 'api-token-4f1c9';
 const SESSION_TOKEN = 'session-token-77ab';
@@ -30,7 +37,7 @@ let logs: string[];
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  serverApi = createCallAPI(server.baseUrl, { request: nodeFetch });
+  serverApi = createCallAPI(server.baseUrl, nodeHttp);
 });
 afterAll(() => server.close());
 

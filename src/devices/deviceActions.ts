@@ -1,18 +1,18 @@
 // The cookers' traffic: device list, sessions, state changes and renames through the REST service,
 // and the live nodes that bring every cooker's state back.
 import { apiHeadersLite, arrayOf, schema, type Headers, type Normalized } from '../api';
-import { action } from '../core/actions';
-import * as T from '../core/actionTypes';
-import type { DeferredAction } from '../core/dispatch';
-import type {
-  AuthenticationState,
-  DeviceSession,
-  DevicesResult,
-  EntityId,
-  EntityTables,
-  LiveDeviceState,
-} from '../core/types';
-import type { LiveStateLocation, LiveStateRef } from '../platform/liveState.types';
+import {
+  action,
+  actionTypes as T,
+  type AuthenticationState,
+  type DeferredAction,
+  type DeviceSession,
+  type DevicesResult,
+  type EntityId,
+  type EntityTables,
+  type LiveDeviceState,
+} from '../core';
+import type { LiveStateLocation, LiveStateRef } from '../platform';
 
 /** The partial live state that changes a cooker; only the fields to change are present. */
 export type StateChange = {

@@ -1,14 +1,14 @@
 /**
  * @jest-environment node
  */
-import './testing/useNodeFetch';
+// eslint-disable-next-line no-restricted-imports -- it must run before the firebase SDK loads
+import '../testing/useNodeFetch';
 
 import { createCallAPI } from '../api';
-import { receiveAuthLogin } from '../core/actions';
-import { configureStore, type AppStore } from '../core/configureStore';
-import type { Device, EntityId, LiveDeviceState } from '../core/types';
-import { fakePlatformServices } from '../platform/fakes';
-import { createLiveState } from '../platform/liveState';
+import { configureStore, type AppStore } from '../app';
+import { receiveAuthLogin, type Device, type EntityId, type LiveDeviceState } from '../core';
+import { createLiveState, type LiveStateClient } from '../platform';
+import { fakePlatformServices, nodeHttp, startLocalService, type LocalService } from '../testing';
 import {
   deviceListener,
   getDevices,
@@ -18,7 +18,6 @@ import {
   setDeviceState,
   stopListening,
 } from './deviceActions';
-import { startLocalService, type LocalService } from './testing/localService';
 import { signInAndPair, type PairedCooker } from './testing/pairedCooker';
 
 jest.setTimeout(90000);
@@ -56,6 +55,12 @@ function watchStates(store: AppStore, id: EntityId) {
   return states;
 }
 
+/** The app's store on the local service's REST API and the given live-state client. */
+function storeOn(live: LiveStateClient): AppStore {
+  const api = createCallAPI(service.apiBaseUrl, nodeHttp);
+  return configureStore({ ...fakePlatformServices(), api, liveState: live });
+}
+
 async function until<T>(what: string, find: () => T | undefined, limitMs = 10000): Promise<T> {
   const start = Date.now();
   for (;;) {
@@ -67,8 +72,7 @@ async function until<T>(what: string, find: () => T | undefined, limitMs = 10000
 }
 
 test('device chain: list, session, live node, setpoint round trip, then silence', async () => {
-  const api = createCallAPI(service.apiBaseUrl);
-  const store = configureStore({ ...fakePlatformServices(), api, liveState });
+  const store = storeOn(liveState);
   store.dispatch(receiveAuthLogin(paired.auth));
   const id = paired.deviceId;
   const states = watchStates(store, id);
@@ -109,8 +113,7 @@ test('device chain: a token the service refuses delivers no live state', async (
     authEmulatorUrl: service.url,
   });
   try {
-    const api = createCallAPI(service.apiBaseUrl);
-    const store = configureStore({ ...fakePlatformServices(), api, liveState: refusedLiveState });
+    const store = storeOn(refusedLiveState);
     store.dispatch(receiveAuthLogin(paired.auth));
     const id = paired.deviceId;
     const states = watchStates(store, id);
@@ -136,8 +139,7 @@ test('device chain: a token the service refuses delivers no live state', async (
 
 test('device chain: switching the active cooker twice, each cooker shows its own live state', async () => {
   const second = await signInAndPair(service);
-  const api = createCallAPI(service.apiBaseUrl);
-  const store = configureStore({ ...fakePlatformServices(), api, liveState });
+  const store = storeOn(liveState);
   store.dispatch(receiveAuthLogin(paired.auth));
   const [a, b] = [paired.deviceId, second.deviceId];
   const setpoints = { [a]: 41.5, [b]: 43.5 };

@@ -1,11 +1,18 @@
-// The cookers' entry point: device access, live state, the set-up creators, the cooker screens
+// The cookers' entry point: device access, live state, "Cook This", pairing, the cooker screens
 // and their formatters.
+export {
+  cookThis,
+  cookThisActions,
+  cookThisState,
+  MY_DEVICES_ROUTE,
+  titleForCooker,
+} from './cookThis';
 export {
   deviceAccessActions,
   deviceHeaders,
   deviceListener,
-  getDeviceSession,
   getDevices,
+  getDeviceSession,
   openLiveState,
   receiveDevices,
   setDeviceState,
@@ -14,12 +21,9 @@ export {
   watchLiveConnection,
 } from './deviceActions';
 export type { DeviceFields, StateChange } from './deviceActions';
-export {
-  connectKettraWifiDone,
-  connectKettraWifiStart,
-  connectKettraWifiUpdate,
-  pairKettraErrorClear,
-} from '../core/actions';
+export { cookAlertWorker } from './cookAlertWorker';
+export { pairKettra } from './pairing';
+export { AlertsView } from './AlertsView';
 export { DeviceCardView } from './DeviceCard';
 export { DevicesView } from './DevicesView';
 export { QuickEntryView } from './QuickEntryView';

@@ -2,7 +2,7 @@
 // node once, listens while the card is active and stops when it turns inactive or goes away. It
 // also watches what the node alone does not tell: silence after listening, a lost connection.
 import type { Device, DeviceFallback, EntityId } from '../core';
-import type { LiveStateRef } from '../platform/liveState.types';
+import type { LiveStateRef } from '../platform';
 import { ViewStore } from './viewStore';
 
 export const SILENCE_MS = 15000;

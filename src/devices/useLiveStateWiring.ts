@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { ActionCreators, type AppDispatch, type EntityId } from '../core';
+import { useActionCreators, type AppDispatch, type EntityId } from '../core';
 import { LiveStateWiring, type LiveStateWatch, type WiringProps } from './liveStateWiring';
 import { useViewStore } from './viewStore';
 
@@ -11,16 +11,16 @@ export function useLiveStateWiring(
   { active, device }: WiringProps,
 ): LiveStateWatch & { tryAgain: () => void } {
   const dispatch = useDispatch<AppDispatch>();
+  const creators = useActionCreators();
   const [wiring] = useState(
     () =>
       new LiveStateWiring(id, {
-        getDevices: () => dispatch(ActionCreators.getDevices()),
-        getSession: (deviceId) => dispatch(ActionCreators.getDeviceSession(deviceId)),
-        open: (record) => dispatch(ActionCreators.openLiveState(record)),
-        listen: (deviceId, ref, token) =>
-          dispatch(ActionCreators.deviceListener(deviceId, ref, token)),
-        stop: (ref) => dispatch(ActionCreators.stopListening(ref)),
-        watchConnection: (ref, onLost) => dispatch(ActionCreators.watchLiveConnection(ref, onLost)),
+        getDevices: () => dispatch(creators.getDevices()),
+        getSession: (deviceId) => dispatch(creators.getDeviceSession(deviceId)),
+        open: (record) => dispatch(creators.openLiveState(record)),
+        listen: (deviceId, ref, token) => dispatch(creators.deviceListener(deviceId, ref, token)),
+        stop: (ref) => dispatch(creators.stopListening(ref)),
+        watchConnection: (ref, onLost) => dispatch(creators.watchLiveConnection(ref, onLost)),
       }),
   );
   const watch = useViewStore(wiring);

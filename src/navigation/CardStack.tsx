@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { NavigationStack } from './navigationReducer';
+import type { NavigationStack } from '../core';
 import { type StackScene, useStackTransition } from './stackTransition';
 
 const CARD_DURATION = 300;

@@ -2,10 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ActionCreators, activeUser, authInfo } from '../core';
+import { useActionCreators, activeUser, authInfo } from '../core';
 import { showAlert } from '../platform';
-
-const { authLogout, fetchUser, navigatePush, newModal } = ActionCreators;
 
 /** The first of first name, screen name and "friend" that is not empty. */
 export function greetingName(user: { firstName?: unknown; screenName?: unknown }): string {
@@ -19,6 +17,7 @@ export function greetingName(user: { firstName?: unknown; screenName?: unknown }
 const sameId = (a: unknown, b: unknown) => a !== undefined && String(a) === String(b);
 
 export function DrawerGreeting() {
+  const { authLogout, fetchUser, navigatePush, newModal } = useActionCreators();
   const dispatch = useDispatch();
   const { isLoggedIn, userId } = useSelector(authInfo);
   const found = useSelector(activeUser);
@@ -38,7 +37,7 @@ export function DrawerGreeting() {
       dispatch(fetchUser(userId));
     }
     shownId.current = user.id;
-  }, [dispatch, isLoggedIn, userId, user.id]);
+  }, [dispatch, isLoggedIn, userId, user.id, fetchUser]);
 
   const signOut = () =>
     showAlert('Sign out', 'Are you sure you want to sign out?', [

@@ -1,22 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ActionCreators, type AppAction } from '../core';
-import type { FakeFacebookLogin } from '../platform/fakes';
-import { renderWithStore, signIn } from '../recipes/testing/renderWithStore';
-import { alertSpy } from '../testing/alertSpy';
-import { noWorkers } from '../testing/sceneProps';
+import { receiveEntities } from '../api';
+import { type AppAction, receiveAuthLogin, showDrawer } from '../core';
+import {
+  alertSpy,
+  noWorkers,
+  renderWithStore,
+  signIn,
+  type FakeFacebookLogin,
+  type RenderOptions,
+} from '../testing';
 import { greetingName } from './DrawerGreeting';
 import { DrawerView } from './DrawerView';
 
-const { receiveEntities, showDrawer } = ActionCreators;
 const fetches = (actions: AppAction[]) =>
   actions.flatMap((a) => (a.type === 'FETCH_USER' ? [a.userId] : []));
 const ignoredTypes = new Set(['persist/PERSIST', 'persist/REHYDRATE', 'RECEIVE_AUTH_LOGIN']);
 const dispatchedBy = (actions: AppAction[], from: number) =>
   actions.slice(from).filter((a) => !ignoredTypes.has(a.type) && a.type !== 'RECEIVE_ENTITIES');
 
-const renderDrawer = (setup?: Parameters<typeof renderWithStore>[1]) =>
-  renderWithStore(<DrawerView />, setup, { worker: noWorkers });
+const renderDrawer = (setup?: RenderOptions['setup']) =>
+  renderWithStore(<DrawerView />, { setup, worker: noWorkers });
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -37,7 +41,7 @@ describe('greetingName', () => {
 describe('DrawerGreeting', () => {
   test('a signed-in user whose record is missing is greeted as a friend while it is fetched, then by name', async () => {
     const { store, actions } = await renderDrawer(({ store: s }) => {
-      s.dispatch(ActionCreators.receiveAuthLogin({ userId: 12, apiToken: 't' }));
+      s.dispatch(receiveAuthLogin({ userId: 12, apiToken: 't' }));
     });
     expect(screen.getByText('Hello, friend')).toBeTruthy();
     expect(fetches(actions)).toEqual([12]);
@@ -66,7 +70,7 @@ describe('DrawerGreeting', () => {
     const { store, actions } = await renderDrawer();
     expect(screen.getByText('Join our community!')).toBeTruthy();
     act(() => {
-      store.dispatch(ActionCreators.receiveAuthLogin({ userId: 7, apiToken: 't' }));
+      store.dispatch(receiveAuthLogin({ userId: 7, apiToken: 't' }));
     });
     expect(fetches(actions)).toEqual([7]);
   });
@@ -123,6 +127,7 @@ describe('MenuListView', () => {
   test.each([
     ['Explore', [{ type: 'TAB_JUMP_TO_KEY', key: 'explore' }]],
     ['My Devices', [{ type: 'TAB_PUSH', route: { key: 'devices', title: 'My Devices' } }]],
+    ['Alerts', [{ type: 'TAB_PUSH', route: { key: 'alerts', title: 'Alerts' } }]],
     ['Set Up Kettra', [{ type: 'MODAL_NEW', route: { key: 'walkthrough', title: '' } }]],
   ])('%s dispatches its move, then closes the drawer', async (label, moves) => {
     const { actions } = await renderDrawer();
@@ -133,10 +138,11 @@ describe('MenuListView', () => {
 
   test('the rows, in order', async () => {
     await renderDrawer();
-    const rows = screen.getAllByText(/^(Explore|My Devices|Set Up Kettra)$/);
+    const rows = screen.getAllByText(/^(Explore|My Devices|Alerts|Set Up Kettra)$/);
     expect(rows.map((row) => row.props.children)).toEqual([
       'Explore',
       'My Devices',
+      'Alerts',
       'Set Up Kettra',
     ]);
   });

@@ -7,6 +7,7 @@ import { type MenuItem, MenuListView } from './MenuListView';
 export const MENU_ITEMS: readonly MenuItem[] = [
   { icon: 'explore', label: 'Explore', key: 'explore' },
   { icon: 'widgets', label: 'My Devices', key: 'devices' },
+  { icon: 'notifications-none', label: 'Alerts', key: 'alerts' },
   { icon: 'compare-arrows', label: 'Set Up Kettra', key: 'walkthrough' },
 ];
 

@@ -1,11 +1,10 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { ActionCreators } from '../core';
-import * as T from '../core/actionTypes';
-import { addBackHandler } from '../platform/backHandler';
+import { actionTypes as T, showDrawer } from '../core';
+import { addBackHandler } from '../platform';
+import { createTestStore } from '../testing';
 import { MainDrawer } from './MainDrawer';
-import { createTestStore } from './testStore';
 
 const drawerActions = (dispatched: { type: string }[]) =>
   dispatched.filter((a) => a.type === T.TAB_DRAWER);
@@ -18,28 +17,28 @@ afterEach(() => jest.useRealTimers());
 
 describe('MainDrawer: kept in step with the store', () => {
   test('the store opens and closes the drawer; its reports echo once, with no loop', async () => {
-    const { wrapper, store, dispatched } = createTestStore();
+    const { wrapper, store, actions } = createTestStore();
     await renderAsync(<MainDrawer />, { wrapper });
     expect(screen.queryByTestId('drawer-view')).toBeNull();
 
     act(() => {
-      store.dispatch(ActionCreators.showDrawer(true));
+      store.dispatch(showDrawer(true));
     });
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('drawer-view')).toBeTruthy();
     expect(store.getState().tabs.drawer.open).toBe(true);
     // The order and the drawer's own "opened" report; nothing more.
-    expect(drawerActions(dispatched)).toEqual([
+    expect(drawerActions(actions)).toEqual([
       { type: T.TAB_DRAWER, open: true },
       { type: T.TAB_DRAWER, open: true },
     ]);
 
     act(() => {
-      store.dispatch(ActionCreators.showDrawer(false));
+      store.dispatch(showDrawer(false));
     });
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('drawer-view')).toBeNull();
-    expect(drawerActions(dispatched)).toHaveLength(4);
+    expect(drawerActions(actions)).toHaveLength(4);
   });
 
   test('closing it by a tap beside it reaches the store', async () => {

@@ -2,10 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { ActionCreators } from '../core';
+import { useActionCreators } from '../core';
 import { Icon, type IconName } from '../theme';
-
-const { newModal, showDrawer, tabJumpToKey, tabPush } = ActionCreators;
 
 export type MenuItem = { icon: IconName; label: string; key: string };
 
@@ -13,6 +11,7 @@ type MenuListViewProps = { list: readonly MenuItem[] };
 
 /** The drawer's menu rows; a tap goes where the row's key says, then closes the drawer. */
 export function MenuListView({ list }: MenuListViewProps) {
+  const { newModal, showDrawer, tabJumpToKey, tabPush } = useActionCreators();
   const dispatch = useDispatch();
   // The rows are built once, from the list of the first display.
   const [rows] = useState(list);

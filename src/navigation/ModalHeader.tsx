@@ -1,12 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { ActionCreators } from '../core';
-import { BACKGROUNDLIGHT, PRIMARYCOLOR } from '../theme';
-import { HeaderIconButton } from './HeaderIconButton';
-import type { Route } from './navigationReducer';
-
-const { modalPop, modalPush, navigatePop } = ActionCreators;
+import { useActionCreators } from '../core';
+import { BACKGROUNDLIGHT, PRIMARYCOLOR, IconOnlyButton } from '../theme';
+import type { Route } from '../core';
 
 export const MODAL_HEADER_HEIGHT = 56;
 
@@ -22,20 +19,21 @@ type ModalHeaderProps = { scene: { route: Route; index: number } };
 
 /** The modal header: title, a down arrow that closes or a left arrow that goes back, and `next`. */
 export function ModalHeader({ scene: { route, index } }: ModalHeaderProps) {
+  const { modalPop, modalPush, navigatePop } = useActionCreators();
   const dispatch = useDispatch();
   const rightText = typeof route.navRightText === 'string' ? route.navRightText : undefined;
   const next = isRoute(route.next) ? route.next : undefined;
   return (
     <View style={styles.bar} testID="modal-header">
       {index === 0 ? (
-        <HeaderIconButton
+        <IconOnlyButton
           icon="keyboard-arrow-down"
           label="Close"
           color={PRIMARYCOLOR}
           onPress={() => dispatch(navigatePop())}
         />
       ) : (
-        <HeaderIconButton
+        <IconOnlyButton
           icon="keyboard-arrow-left"
           label="Back"
           color={PRIMARYCOLOR}

@@ -1,16 +1,11 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
-import { EditProfile, ForgotPassword, Login, SignUp } from '../accounts';
-import { ActionCreators, type RootState } from '../core';
-import { PairingView } from '../setup';
+import { modalPush, newModal, type RootState, Route } from '../core';
 import { PRIMARYCOLOR } from '../theme';
-import { modalScreenFor } from './ModalNavigator';
-import type { Route } from './navigationReducer';
-import { createTestStore } from './testStore';
+import { createTestStore } from '../testing';
 import { TopNavigationView } from './TopNavigationView';
 
-const { modalPush, newModal } = ActionCreators;
 const topKeys = (state: RootState) => state.navigation.top.routes.map((r) => r.key);
 const modalKeys = (state: RootState) => state.navigation.modal.routes.map((r) => r.key);
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -35,21 +30,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-});
-
-describe('modalScreenFor: by style, else by key; anything else is Login', () => {
-  test.each<[string, Route, unknown]>([
-    ['signup', { key: 'signup' }, SignUp],
-    ['forgotPassword', { key: 'forgotPassword' }, ForgotPassword],
-    ['editProfile', { key: 'editProfile' }, EditProfile],
-    ['login', { key: 'login' }, Login],
-    ['an unknown key', { key: 'nowhere' }, Login],
-    ['a style wins over the key', { key: 'login', style: 'signup' }, SignUp],
-    ['an unknown style is Login, whatever the key', { key: 'signup', style: 'nowhere' }, Login],
-    ['pairKettra', { key: 'pairKettra' }, PairingView],
-  ])('%s', (_case, route, screenShown) => {
-    expect(modalScreenFor(route)).toBe(screenShown);
-  });
 });
 
 describe('ModalNavigator', () => {

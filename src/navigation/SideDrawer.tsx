@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { addBackHandler } from '../platform/backHandler';
+import { addBackHandler } from '../platform';
 import { USE_NATIVE_DRIVER } from './stackTransition';
 
 const EDGE = 24;

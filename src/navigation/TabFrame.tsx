@@ -1,30 +1,20 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { ActionCreators, activeTabNavState, activeUser, type RootState } from '../core';
-import { DeviceCardView } from '../devices/DeviceCard';
-import { addBackHandler } from '../platform/backHandler';
+import { activeTabNavState, activeUser, useActionCreators, type RootState } from '../core';
+import { addBackHandler } from '../platform';
 import { CardStack } from './CardStack';
+import { useScenes } from './scenes';
 import type { StackScene } from './stackTransition';
 import { TabHeader } from './TabHeader';
-import { sceneForRoute } from './sceneTable';
-
-const { tabPop } = ActionCreators;
 
 const NO_FOOTER = new Set(['search', 'devices']);
 
-function renderCard({ route, index }: StackScene) {
-  return (
-    <View style={styles.card}>
-      <TabHeader scene={{ route, index }} />
-      <View style={styles.scene}>{sceneForRoute(route).card(route)}</View>
-    </View>
-  );
-}
-
 export function TabFrame() {
   const dispatch = useDispatch();
+  const { tabPop } = useActionCreators();
+  const { sceneForRoute, Footer } = useScenes();
   const store = useStore<RootState>();
   const tabs = useSelector((state: RootState) => state.navigation.tabs);
   const stack = useSelector(activeTabNavState);
@@ -43,7 +33,17 @@ export function TabFrame() {
         dispatch(tabPop());
         return true;
       }),
-    [dispatch, store],
+    [dispatch, store, tabPop],
+  );
+
+  const renderCard = useCallback(
+    ({ route, index }: StackScene) => (
+      <View style={styles.card}>
+        <TabHeader scene={{ route, index }} />
+        <View style={styles.scene}>{sceneForRoute(route).card(route)}</View>
+      </View>
+    ),
+    [sceneForRoute],
   );
 
   if (!stack) return <View style={styles.frame} />;
@@ -59,7 +59,7 @@ export function TabFrame() {
       />
       {footer && user.invalid !== true ? (
         <View testID="footer">
-          <DeviceCardView id={user.defaultDevice} active mini />
+          <Footer deviceId={user.defaultDevice} />
         </View>
       ) : null}
     </View>

@@ -1,11 +1,11 @@
 import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import * as T from '../core/actionTypes';
+import { actionTypes as T } from '../core';
 import { BACKGROUNDLIGHT, PRIMARYCOLORDARK } from '../theme';
-import type { Route } from './navigationReducer';
+import type { Route } from '../core';
 import { TabHeader } from './TabHeader';
-import { createTestStore } from './testStore';
+import { createTestStore } from '../testing';
 
 const recipe: Route = { key: 'recipe_7', title: ' ', id: 7, style: 'recipe' };
 
@@ -15,9 +15,11 @@ const iconColour = (name: string) =>
   ).color;
 
 async function renderHeader(route: Route, index: number) {
-  const { wrapper, dispatched } = createTestStore();
+  const { wrapper, actions, restored } = createTestStore();
   await renderAsync(<TabHeader scene={{ route, index }} />, { wrapper });
-  return dispatched;
+  await restored;
+  actions.length = 0;
+  return actions;
 }
 
 beforeEach(() => {

@@ -1,43 +1,40 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { ActionCreators } from '../core';
-import { BACKGROUNDLIGHT, PRIMARYCOLORDARK } from '../theme';
-import { HeaderIconButton } from './HeaderIconButton';
-import type { Route } from './navigationReducer';
-import { sceneForRoute } from './sceneTable';
-
-const { showDrawer, tabPop } = ActionCreators;
+import { useActionCreators, type Route } from '../core';
+import { BACKGROUNDLIGHT, IconOnlyButton, PRIMARYCOLORDARK } from '../theme';
+import { useScenes, type SceneEntry } from './scenes';
 
 export const HEADER_HEIGHT = 56;
 
 /** Whether the route's header lies transparent over its scene (a recipe's photo shows through). */
 export const headerOverlaysScene = (route: Route): boolean => route.style === 'recipe';
 
-export function headerTitle(route: Route): string {
-  return typeof route.title === 'string' && route.title !== ''
-    ? route.title
-    : sceneForRoute(route).title;
+/** The route's own title, else its scene's. */
+export function headerTitle(route: Route, scene: SceneEntry): string {
+  return typeof route.title === 'string' && route.title !== '' ? route.title : scene.title;
 }
 
 type TabHeaderProps = { scene: { route: Route; index: number } };
 
 export function TabHeader({ scene: { route, index } }: TabHeaderProps) {
   const dispatch = useDispatch();
+  const { showDrawer, tabPop } = useActionCreators();
+  const scene = useScenes().sceneForRoute(route);
   const overlay = headerOverlaysScene(route);
   const iconColor = overlay ? BACKGROUNDLIGHT : PRIMARYCOLORDARK;
-  const { titleButton } = sceneForRoute(route);
+  const { titleButton } = scene;
   return (
     <View style={[styles.bar, overlay ? styles.overlay : styles.opaque]} testID="tab-header">
       {index === 0 ? (
-        <HeaderIconButton
+        <IconOnlyButton
           icon="menu"
           label="Open menu"
           color={iconColor}
           onPress={() => dispatch(showDrawer(true))}
         />
       ) : (
-        <HeaderIconButton
+        <IconOnlyButton
           icon="chevron-left"
           label="Back"
           color={iconColor}
@@ -48,12 +45,12 @@ export function TabHeader({ scene: { route, index } }: TabHeaderProps) {
         style={styles.title}
         numberOfLines={1}
         // A blank title (a recipe's, whose photo carries the name) is no heading.
-        accessibilityRole={headerTitle(route).trim() === '' ? undefined : 'header'}
+        accessibilityRole={headerTitle(route, scene).trim() === '' ? undefined : 'header'}
       >
-        {headerTitle(route)}
+        {headerTitle(route, scene)}
       </Text>
       {titleButton ? (
-        <HeaderIconButton
+        <IconOnlyButton
           icon={titleButton.icon}
           label={titleButton.label}
           color={iconColor}

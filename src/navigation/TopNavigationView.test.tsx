@@ -1,9 +1,9 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { ActionCreators, type RootState } from '../core';
-import { addBackHandler } from '../platform/backHandler';
-import { createTestStore, exploreStack, signedIn } from './testStore';
+import { navigatePush, newModal, type RootState } from '../core';
+import { addBackHandler } from '../platform';
+import { createTestStore, exploreStack, signedIn } from '../testing';
 import { TopNavigationView } from './TopNavigationView';
 
 const topKeys = (state: RootState) => state.navigation.top.routes.map((r) => r.key);
@@ -35,8 +35,8 @@ describe('TopNavigationView', () => {
   });
 
   test.each([
-    ['modal', () => ActionCreators.newModal({ key: 'login', title: 'Log In' }), 'modal-navigator'],
-    ['quickEntry', () => ActionCreators.navigatePush({ key: 'quickEntry' }), 'quick-entry'],
+    ['modal', () => newModal({ key: 'login', title: 'Log In' }), 'modal-navigator'],
+    ['quickEntry', () => navigatePush({ key: 'quickEntry' }), 'quick-entry'],
   ])('draws the scene of the route %s above the others', async (_key, creator, testID) => {
     const { wrapper, store } = createTestStore();
     await renderAsync(<TopNavigationView />, { wrapper });
@@ -54,14 +54,16 @@ describe('back key: modal navigator, then the top-level stack, then the tab stac
   test('each press goes to the newest handler that takes it', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp');
     // Signed in, so that My Devices does not open the login screen.
-    const { wrapper, store } = createTestStore(
-      signedIn(5, false),
-      exploreStack({ key: 'explore' }, { key: 'devices', title: 'My Devices' }),
-    );
+    const { wrapper, store } = createTestStore({
+      changes: [
+        signedIn(5, false),
+        exploreStack({ key: 'explore' }, { key: 'devices', title: 'My Devices' }),
+      ],
+    });
     await renderAsync(<TopNavigationView />, { wrapper });
     // The splash leaves by itself for a signed-in user; a modal takes its place above the frame.
     act(() => {
-      store.dispatch(ActionCreators.newModal({ key: 'login', title: 'Log In' }));
+      store.dispatch(newModal({ key: 'login', title: 'Log In' }));
     });
     act(() => jest.advanceTimersByTime(500));
     const modal = jest.fn(() => true);

@@ -2,23 +2,21 @@ import { useEffect } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { SplashView } from '../accounts/SplashView';
-import { ActionCreators, type RootState } from '../core';
-import { QuickEntryView } from '../devices/QuickEntryView';
-import { addBackHandler } from '../platform/backHandler';
+import { useActionCreators, type RootState } from '../core';
+import { addBackHandler } from '../platform';
 import { MainDrawer } from './MainDrawer';
 import { ModalNavigator } from './ModalNavigator';
+import { useScenes } from './scenes';
 import { type SceneProps, type StackScene, useStackTransition } from './stackTransition';
-
-const { navigatePop } = ActionCreators;
 
 const MODAL_KEYS = new Set(['login', 'signup', 'modal', 'walkthrough', 'pairKettra']);
 
 function TopScene({ scene, position }: SceneProps) {
+  const { top } = useScenes();
   const { key } = scene.route;
   if (MODAL_KEYS.has(key)) return <ModalNavigator scene={scene} position={position} />;
-  if (key === 'quickEntry') return <QuickEntryView scene={scene} position={position} />;
-  if (key === 'splash') return <SplashView scene={scene} position={position} />;
+  const Scene = Object.prototype.hasOwnProperty.call(top, key) ? top[key] : undefined;
+  if (Scene) return <Scene scene={scene} position={position} />;
   return <MainDrawer />;
 }
 
@@ -26,6 +24,7 @@ function TopScene({ scene, position }: SceneProps) {
 export function TopNavigationView() {
   console.log('hi');
   const dispatch = useDispatch();
+  const { navigatePop } = useActionCreators();
   const store = useStore<RootState>();
   const top = useSelector((state: RootState) => state.navigation.top);
   const { scenes, position } = useStackTransition(top);
@@ -38,7 +37,7 @@ export function TopNavigationView() {
         dispatch(navigatePop());
         return true;
       }),
-    [dispatch, store],
+    [dispatch, navigatePop, store],
   );
 
   const layer = (scene: StackScene) => {

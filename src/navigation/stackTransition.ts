@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import type { NavigationStack, Route } from './navigationReducer';
+import type { NavigationStack, Route } from '../core';
 
 /** One layer of a stack view: a route of the stack, or one still leaving it. */
 export type StackScene = { key: string; route: Route; index: number; isLeaving: boolean };

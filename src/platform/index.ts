@@ -1,9 +1,49 @@
-// The platform layer's entry point for screens: the facilities they draw or ask directly.
-export { AlertHost, showAlert } from './alert';
-export type { AlertButton } from './alert';
-export { addBackHandler } from './backHandler';
+// The platform layer's entry point: each facility's contract and the variant Metro picks for it.
+export * from './alert';
+export type { AlertClient, AlertFacility } from './alert.types';
+export * from './analytics';
+export type { AnalyticsClient, AnalyticsParams } from './analytics.types';
+export * from './backHandler';
+export type { BackHandlerFacility } from './backHandler.types';
+export * from './facebookLogin';
+export type { FacebookLoginClient, FacebookLoginResult } from './facebookLogin.types';
+export * from './http';
+export * from './imageCache';
+export * from './linearGradient';
+export { listScheduling } from './listScheduling';
+export type { ListScheduling } from './listScheduling.types';
+export * from './liveState';
+export { createNobleRecordCipher, type ProtectedKeyStore } from './nobleRecordCipher';
+export * from './pushBackend';
+export { createPushBackendClient, type PushBackendDependencies } from './parseInstallations';
+export type {
+  InstallationRecord,
+  PushBackendClient,
+  PushBackendSettings,
+} from './pushBackend.types';
+export { localNotifications } from './localNotifications';
+export type {
+  AlertNotification,
+  LocalNotificationsClient,
+  OpenedAlert,
+} from './localNotifications.types';
+export { pushNotifications } from './pushNotifications';
+export type {
+  DeliveredNotification,
+  PushConfiguration,
+  PushNotificationsClient,
+} from './pushNotifications.types';
+export * from './screenFrame';
+export * from './share';
+export { createPersistentStorage, deviceKeyValue } from './storage';
+export { KeyStoreUnavailableError } from './storage.types';
+export type { KeyValueStorage, PersistentStorage, RecordCipher } from './storage.types';
 export { SetupPage } from './setupPage';
 export type { SetupPageProps } from './setupPage';
 export { SceneStatusBar, statusBarInset } from './statusBar';
 export type { StatusBarLook } from './statusBar';
 export { usePagerDrag } from './pagerDrag';
+export { wifiNetwork } from './wifiNetwork';
+export type { WifiNetwork } from './wifiNetwork.types';
+export { wifiSettings } from './wifiSettings';
+export type { WifiSettings } from './wifiSettings.types';

@@ -1,4 +1,4 @@
-import { memoryKeyStore, testRandomBytes } from './fakes';
+import { memoryKeyStore, testRandomBytes } from '../testing';
 import { createNobleRecordCipher, RECORD_KEY_NAME } from './nobleRecordCipher';
 import { KeyStoreUnavailableError } from './storage.types';
 

@@ -1,5 +1,5 @@
 import type { HttpClient, HttpRequest } from './http';
-import { memoryKeyValueStorage, testRandomBytes } from './fakes';
+import { memoryKeyValueStorage, testRandomBytes } from '../testing';
 import { createPushBackendClient, INSTALLATION_ID_KEY } from './parseInstallations';
 
 type Sent = { url: string; init: HttpRequest };

@@ -13,6 +13,8 @@ export type InstallationRecord = {
   pushType?: string;
   deviceToken?: string;
   channels?: string[];
+  /** The cook alerts this phone wants as pushes while the app is away; all when absent. */
+  alerts?: string[];
 };
 
 /** The push back end's client (Parse's REST installation API). */

@@ -59,6 +59,30 @@ describe('pushNotifications (phone)', () => {
     ]);
   });
 
+  it("the app's own cook alerts are no pushes: neither arrival nor tap is handed over", () => {
+    const { notifications, received, tapped } = configure();
+    const alert = arrived('8:done:1', 'Done', { alertId: '8:done:1', deviceId: 8, origin: 'app' });
+    received(alert);
+    tapped({ notification: alert, actionIdentifier: 'x' });
+    expect(notifications).toEqual([]);
+  });
+
+  it('in front, a push of a cook alert shown already is not shown again; other pushes are', async () => {
+    configure();
+    const handler = mocked.setNotificationHandler.mock.calls[0][0]!;
+    const push = (id: string, data: Record<string, unknown>) =>
+      handler.handleNotification(arrived(id, 'text', data));
+    const alert = { data: { alertId: '8:waterReady:56.5', deviceId: 8 } };
+    expect((await push('fcm-1', alert)).shouldShowBanner).toBe(true);
+    expect(await push('fcm-2', alert)).toMatchObject({
+      shouldShowBanner: false,
+      shouldShowList: false,
+      shouldPlaySound: false,
+    });
+    expect((await push('fcm-3', { url: '/r/1' })).shouldShowBanner).toBe(true);
+    expect((await push('fcm-4', { url: '/r/1' })).shouldShowBanner).toBe(true);
+  });
+
   it('the notification that launched the app is not delivered', () => {
     const launch = arrived('n-launch', 'Launch', {});
     mocked.getLastNotificationResponse.mockReturnValue({

@@ -1,23 +1,22 @@
 // The phone's push service through expo-notifications: the FCM device token (GCM's successor) and
 // the notifications that arrive. FCM takes its sender from the app's Firebase configuration.
-import {
-  addNotificationReceivedListener,
-  addNotificationResponseReceivedListener,
-  addPushTokenListener,
-  AndroidImportance,
-  getDevicePushTokenAsync,
-  getLastNotificationResponse,
-  requestPermissionsAsync,
-  setNotificationChannelAsync,
-  setNotificationHandler,
-  type Notification,
-} from 'expo-notifications';
+import type { Notification } from 'expo-notifications';
 
+import { isAppAlert, shouldShowNotification } from './localNotifications.native';
 import type {
   DeliveredNotification,
   PushConfiguration,
   PushNotificationsClient,
 } from './pushNotifications.types';
+
+type ExpoNotifications = typeof import('expo-notifications');
+
+// expo-notifications throws on import where its native module is missing (a Node test run that
+// loads the platform layer), so it loads when push is configured.
+function expoNotifications(): ExpoNotifications {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-notifications') as ExpoNotifications;
+}
 
 /** A push of the back end carries its payload as `data` inside the message's data. */
 export function deliveredNotification(
@@ -29,6 +28,12 @@ export function deliveredNotification(
 }
 
 async function register(onRegister: PushConfiguration['onRegister']): Promise<void> {
+  const {
+    AndroidImportance,
+    getDevicePushTokenAsync,
+    requestPermissionsAsync,
+    setNotificationChannelAsync,
+  } = expoNotifications();
   try {
     // Android 13 asks for the permission only once a channel exists.
     await setNotificationChannelAsync('default', {
@@ -46,21 +51,34 @@ async function register(onRegister: PushConfiguration['onRegister']): Promise<vo
 
 export const pushNotifications = {
   configure({ popInitialNotification, onRegister, onNotification }) {
+    const {
+      addNotificationReceivedListener,
+      addNotificationResponseReceivedListener,
+      addPushTokenListener,
+      getLastNotificationResponse,
+      setNotificationHandler,
+    } = expoNotifications();
     setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
+      handleNotification: async (notification) => {
+        // A cook alert that the app or a push showed already is not shown again.
+        const show = shouldShowNotification(notification);
+        return {
+          shouldShowBanner: show,
+          shouldShowList: show,
+          shouldPlaySound: show,
+          shouldSetBadge: false,
+        };
+      },
     });
     const launch = getLastNotificationResponse()?.notification;
     if (launch && popInitialNotification) onNotification?.(deliveredNotification(launch, false));
-    addNotificationReceivedListener((notification) =>
-      onNotification?.(deliveredNotification(notification, true)),
-    );
+    // The app's own cook alerts are no pushes.
+    addNotificationReceivedListener((notification) => {
+      if (!isAppAlert(notification)) onNotification?.(deliveredNotification(notification, true));
+    });
     addNotificationResponseReceivedListener(({ notification }) => {
       if (notification.request.identifier === launch?.request.identifier) return;
+      if (isAppAlert(notification)) return;
       onNotification?.(deliveredNotification(notification, false));
     });
     addPushTokenListener((token) => onRegister?.(String(token.data)));

@@ -1,8 +1,8 @@
 import type { DeliveredNotification, PushConfiguration } from './pushNotifications.types';
+import { showBanner } from './banner.web';
 import {
   createStreamPushNotifications,
   DEVICE_TOKEN_KEY,
-  showBanner,
   type PushStream,
 } from './pushNotifications.web';
 
@@ -22,7 +22,11 @@ function browser() {
       });
       return { addEventListener: (_type, listener) => void listeners.push(listener) };
     },
-    show: (message) => void shown.push(message),
+    show: (message, data) => {
+      shown.push(message);
+      // As the browser does with a cook alert it has shown already.
+      return !(data as { repeat?: boolean } | undefined)?.repeat;
+    },
   });
   return { client, items, streams, shown };
 }
@@ -80,6 +84,13 @@ describe('pushNotifications (browser)', () => {
     streams[0].push(JSON.stringify({ data: { e: 1 } }));
     expect(shown).toEqual([]);
     expect(notifications).toEqual([{ message: undefined, data: { e: 1 }, foreground: true }]);
+  });
+
+  it('a push that repeats a cook alert shown already is dropped whole', () => {
+    const { client, streams } = browser();
+    const { notifications } = configure(client);
+    streams[0].push(JSON.stringify({ message: 'Water ready', data: { repeat: true } }));
+    expect(notifications).toEqual([]);
   });
 
   it('configure: storage that refuses reports no token and opens no stream', () => {

@@ -1,10 +1,12 @@
 // The browser has no phone push service: the local service's push stream stands in, with a device
 // token made once and kept in localStorage, and each arrival shown as the phone would show it.
 import { config } from '../config';
+import { alertOfPush } from './alertNotifications';
+import { showBanner } from './banner.web';
+import { askForNotifications, localNotifications } from './localNotifications.web';
 import type { DeliveredNotification, PushNotificationsClient } from './pushNotifications.types';
 
 export const DEVICE_TOKEN_KEY = 'vorsel.push.deviceToken';
-const BANNER_MS = 6000;
 
 /** The part of EventSource that the stream needs. */
 export type PushStream = {
@@ -17,8 +19,11 @@ export type StreamPushOptions = {
   storage: Pick<Storage, 'getItem' | 'setItem'>;
   randomBytes: (length: number) => Uint8Array;
   openStream: (url: string) => PushStream;
-  /** Shows an arrived notification's text. */
-  show: (message: string) => void;
+  /**
+   * Shows an arrived notification's text; false when it repeats a cook alert shown already, which
+   * is then dropped whole.
+   */
+  show: (message: string, data: unknown) => boolean;
 };
 
 function hex(bytes: Uint8Array): string {
@@ -66,59 +71,27 @@ export function createStreamPushNotifications({
       stream.addEventListener('push', (event) => {
         const push = pushOfEvent(event.data);
         if (!push) return;
-        if (push.message) show(push.message);
+        if (push.message && !show(push.message, push.data)) return;
         onNotification?.(push);
       });
     },
   };
 }
 
-/** A small banner at the top of the page, for browsers where notifications are not permitted. */
-export function showBanner(doc: Document, message: string): void {
-  const banner = doc.createElement('div');
-  banner.setAttribute('role', 'status');
-  banner.setAttribute('data-testid', 'push-banner');
-  const title = doc.createElement('strong');
-  title.textContent = 'Vorsel';
-  const text = doc.createElement('div');
-  text.textContent = message;
-  banner.append(title, text);
-  Object.assign(banner.style, {
-    position: 'fixed',
-    top: '12px',
-    left: '50%',
-    transform: 'translateX(-50%)',
-    width: 'min(calc(100vw - 24px), 388px)',
-    boxSizing: 'border-box',
-    padding: '12px 16px',
-    borderRadius: '8px',
-    background: 'rgba(0,0,0,0.85)',
-    color: '#fff',
-    font: '15px/1.4 Helvetica, Arial, sans-serif',
-    boxShadow: '0 2px 8px rgba(0,0,0,0.3)',
-    zIndex: '10000',
-    cursor: 'pointer',
-  });
-  banner.addEventListener('click', () => banner.remove());
-  doc.body.appendChild(banner);
-  setTimeout(() => banner.remove(), BANNER_MS);
-}
-
-function showInBrowser(message: string): void {
+function showInBrowser(message: string, data: unknown): boolean {
+  // A cook alert may have been shown by the app itself already.
+  const alert = alertOfPush(message, data);
+  if (alert) return localNotifications.show(alert);
   if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
     try {
       new Notification('Vorsel', { body: message });
-      return;
+      return true;
     } catch {
       // Some browsers allow notifications only from a service worker; the banner stands in.
     }
   }
   showBanner(document, message);
-}
-
-function askForNotifications(): void {
-  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
-  Notification.requestPermission().catch(() => undefined);
+  return true;
 }
 
 const browserPush = createStreamPushNotifications({

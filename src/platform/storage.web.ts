@@ -3,6 +3,9 @@
 import type { KeyValueStorage, PersistentStorage, StorageFacility } from './storage.types';
 import { createWebCryptoRecordCipher } from './webCryptoRecordCipher';
 
+// The browser's cipher, for tests that seal as the browser does from the phone's test run.
+export { createWebCryptoRecordCipher };
+
 export function localStorageKeyValue(
   storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>,
 ): KeyValueStorage {

@@ -1,4 +1,4 @@
-import { fakeIndexedDB } from './fakeIndexedDB';
+import { fakeIndexedDB } from '../testing';
 import { createWebCryptoRecordCipher } from './webCryptoRecordCipher';
 
 function cipherOn(indexedDB: IDBFactory) {

@@ -2,9 +2,13 @@
 import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getExploreRecipes } from '../core/actions';
-import type { AppDispatch, DeferredAction } from '../core/dispatch';
-import { exploreTab } from '../core/selectors';
+import {
+  exploreTab,
+  getExploreRecipes,
+  useActionCreators,
+  type AppDispatch,
+  type DeferredAction,
+} from '../core';
 import { RecipeListView } from './RecipeListView';
 
 /** Asks for the next page only while nothing is under way, more remain and no failure stands. */
@@ -15,16 +19,17 @@ export const loadMoreExplore = (): DeferredAction => (dispatch, getState) => {
 
 export function ExploreView() {
   const dispatch = useDispatch<AppDispatch>();
+  const creators = useActionCreators();
   const { recipeList, isFetching, error, didInvalidate } = useSelector(exploreTab);
 
   useEffect(() => {
-    dispatch(getExploreRecipes());
-  }, [dispatch]);
+    dispatch(creators.getExploreRecipes());
+  }, [dispatch, creators]);
 
   const loadMore = useCallback(() => dispatch(loadMoreExplore()), [dispatch]);
   const retry = useCallback(
-    () => dispatch(getExploreRecipes(1, didInvalidate)),
-    [dispatch, didInvalidate],
+    () => dispatch(creators.getExploreRecipes(1, didInvalidate)),
+    [dispatch, creators, didInvalidate],
   );
 
   return (

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { EntityId } from '../core/types';
+import type { EntityId } from '../core';
 import { PRIMARYCOLOR, PRIMARYTEXTCOLOR, TEXTSMALL } from '../theme';
 import { GroupTitle } from './GroupTitle';
 import { ingredientGroup, ingredientGroupRecord } from './recipeGroups';

@@ -2,21 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { HttpRequest } from '../platform/http';
 import { RecipeCard } from './RecipeCard';
-import { fakeRecipeService, settle } from './testing/fakeRecipeService';
-import { wireRecipe } from './testing/recipeFixtures';
-import { renderWithStore, signIn, storeRecipes } from './testing/renderWithStore';
+import {
+  fakeRecipeService,
+  renderWithStore,
+  settle,
+  signIn,
+  storeRecipes,
+  wireRecipe,
+} from '../testing';
 
-const mockService = fakeRecipeService();
-
-jest.mock('../platform/http', () => ({
-  http: { request: (url: string, init: HttpRequest) => mockService.request(url, init) },
-}));
+const service = fakeRecipeService();
 
 beforeEach(() => {
-  mockService.requests.length = 0;
-  mockService.answers.clear();
+  service.requests.length = 0;
+  service.answers.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -31,9 +31,10 @@ test.each([
   [0, 5, '0:05'],
   [3, 30, '3:30'],
 ])('card: %i hours %i minutes show as %s', async (hours, minutes, shown) => {
-  await renderWithStore(<RecipeCard id={1} />, (h) =>
-    storeRecipes(h, [wireRecipe(1, { hours, minutes })]),
-  );
+  await renderWithStore(<RecipeCard id={1} />, {
+    http: service,
+    setup: (h) => storeRecipes(h, [wireRecipe(1, { hours, minutes })]),
+  });
   expect(screen.getByText(shown)).toBeTruthy();
 });
 
@@ -43,9 +44,12 @@ test.each([
   ['signed in, no heartedBy', true, undefined, false],
   ['signed out, though the id is there', false, [5], false],
 ])('card: heart when %s', async (_case, signedIn, heartedBy, hearted) => {
-  await renderWithStore(<RecipeCard id={1} />, (h) => {
-    storeRecipes(h, [wireRecipe(1, { hearted_by: heartedBy, num_hearts: 2 })]);
-    if (signedIn) signIn(h, 5);
+  await renderWithStore(<RecipeCard id={1} />, {
+    http: service,
+    setup: (h) => {
+      storeRecipes(h, [wireRecipe(1, { hearted_by: heartedBy, num_hearts: 2 })]);
+      if (signedIn) signIn(h, 5);
+    },
   });
   expect(heartState()).toBe(hearted);
   expect(screen.getByText('2')).toBeTruthy();
@@ -59,9 +63,10 @@ test.each([
   ['Pro', 'red'],
   ['Expert', 'transparent'],
 ])('card: the %s dot is %s', async (word, colour) => {
-  await renderWithStore(<RecipeCard id={1} />, (h) =>
-    storeRecipes(h, [wireRecipe(1, { difficulty_str: word })]),
-  );
+  await renderWithStore(<RecipeCard id={1} />, {
+    http: service,
+    setup: (h) => storeRecipes(h, [wireRecipe(1, { difficulty_str: word })]),
+  });
   const dot = StyleSheet.flatten(screen.getByTestId('recipe-card-dot-1').props.style);
   expect(dot.backgroundColor).toBe(colour);
   expect(screen.getByText(word)).toBeTruthy();
@@ -73,11 +78,14 @@ test('card: the photo comes from the prefetched address; without photos only the
       <RecipeCard id={1} />
       <RecipeCard id={2} />
     </>,
-    (h) =>
-      storeRecipes(h, [
-        wireRecipe(1),
-        wireRecipe(2, { photos: [], user: { id: 3, screen_name: 'nameless' } }),
-      ]),
+    {
+      http: service,
+      setup: (h) =>
+        storeRecipes(h, [
+          wireRecipe(1),
+          wireRecipe(2, { photos: [], user: { id: 3, screen_name: 'nameless' } }),
+        ]),
+    },
   );
   expect(screen.getByTestId('recipe-card-photo-1').props.source).toMatchObject([
     { uri: 'https://img.test/r1.jpg?h=500&w=720&fit=crop' },
@@ -89,14 +97,17 @@ test('card: the photo comes from the prefetched address; without photos only the
 });
 
 test('card: a missing record shows nothing', async () => {
-  await renderWithStore(<RecipeCard id={404} />);
+  await renderWithStore(<RecipeCard id={404} />, { http: service });
   expect(screen.queryByTestId('recipe-card-404')).toBeNull();
 });
 
 test('card: a tap opens the recipe; the heart hearts it without opening', async () => {
-  const { actions } = await renderWithStore(<RecipeCard id={1} />, (h) => {
-    storeRecipes(h, [wireRecipe(1)]);
-    signIn(h, 5);
+  const { actions } = await renderWithStore(<RecipeCard id={1} />, {
+    http: service,
+    setup: (h) => {
+      storeRecipes(h, [wireRecipe(1)]);
+      signIn(h, 5);
+    },
   });
   const card = screen.getByRole('button', { name: 'Recipe 1' });
   // Named by what it shows: title, author, time and difficulty.
@@ -106,7 +117,7 @@ test('card: a tap opens the recipe; the heart hearts it without opening', async 
     { type: 'TAB_PUSH', route: { key: 'recipe_1', title: ' ', id: 1, style: 'recipe' } },
   ]);
 
-  mockService.answers.set('recipes/1/heart', {
+  service.answers.set('recipes/1/heart', {
     status: 200,
     body: { recipe: wireRecipe(1, { hearted_by: [5], num_hearts: 1 }) },
   });
@@ -114,7 +125,7 @@ test('card: a tap opens the recipe; the heart hearts it without opening', async 
     fireEvent.press(screen.getByRole('button', { name: 'Heart, 0' }));
     await settle();
   });
-  expect(mockService.requests.map((r) => r.path)).toEqual(['recipes/1/heart']);
+  expect(service.requests.map((r) => r.path)).toEqual(['recipes/1/heart']);
   expect(actions.filter((a) => a.type === 'TAB_PUSH')).toHaveLength(1);
   expect(heartState()).toBe(true);
   expect(screen.getByRole('button', { name: 'Heart, 1' })).toBeTruthy();
@@ -131,7 +142,7 @@ test('card: a changed record redraws its own card and no other', async () => {
         </Profiler>
       ))}
     </>,
-    (h) => storeRecipes(h, [wireRecipe(1), wireRecipe(2), wireRecipe(3)]),
+    { http: service, setup: (h) => storeRecipes(h, [wireRecipe(1), wireRecipe(2), wireRecipe(3)]) },
   );
   commits.clear();
   act(() => storeRecipes(harness, [wireRecipe(2, { num_hearts: 7 })]));

@@ -4,13 +4,18 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { tabPush } from '../core/actions';
-import type { AppDispatch } from '../core/dispatch';
-import { countRender } from '../core/renderCounts';
-import { recipeById } from '../core/selectors';
-import type { EntityId, RootState } from '../core/types';
-import { CachedImage } from '../platform/imageCache';
-import { LinearGradient } from '../platform/linearGradient';
+import {
+  count,
+  countRender,
+  recipeById,
+  selectIsLoggedIn,
+  selectUserId,
+  text,
+  useActionCreators,
+  type AppDispatch,
+  type EntityId,
+} from '../core';
+import { CachedImage, LinearGradient } from '../platform';
 import {
   BACKGROUNDLIGHT,
   FONTFAM,
@@ -22,23 +27,11 @@ import {
   TEXTSMALL,
 } from '../theme';
 import { cardDotColor } from './difficultyColors';
-import { heartRecipe } from './reactions';
-import {
-  cardPhotoAddress,
-  count,
-  firstPhoto,
-  heartLabel,
-  markedByUser,
-  text,
-  timeText,
-} from './recipeRecord';
+import { cardPhotoAddress, firstPhoto, heartLabel, markedByUser, timeText } from './recipeRecord';
 
 export const CARD_HEIGHT = 250;
 
 const BAND_COLORS = ['rgba(0,0,0,0.00)', 'rgba(0,0,0,0.80)'] as const;
-
-const selectIsLoggedIn = (state: RootState) => state.authentication.isLoggedIn;
-const selectUserId = (state: RootState) => state.authentication.userId;
 
 export function recipeRoute(id: EntityId) {
   return { key: 'recipe_' + String(id), title: ' ', id, style: 'recipe' };
@@ -56,6 +49,7 @@ export const RecipeCard = memo(function RecipeCard({ id, photoPriority }: Recipe
   const isLoggedIn = useSelector(selectIsLoggedIn);
   const userId = useSelector(selectUserId);
   const dispatch = useDispatch<AppDispatch>();
+  const { heartRecipe, tabPush } = useActionCreators();
   if (recipe.invalid) return null;
 
   const photo = firstPhoto(recipe);

@@ -1,64 +1,42 @@
 // The detail's top: author and the share, bookmark and heart controls, the three facts and
 // "Cook This". It reports a content view when it first shows.
-import { useEffect, useMemo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '../core/dispatch';
-import { recipeById } from '../core/selectors';
-import type { EntityId, RootState } from '../core/types';
+import {
+  count,
+  recipeById,
+  selectIsLoggedIn,
+  selectUserId,
+  text,
+  useActionCreators,
+  type AppDispatch,
+  type EntityId,
+} from '../core';
 import {
   BACKGROUNDDARK,
   BACKGROUNDLIGHT,
   FONTFAM,
-  Icon,
+  IconOnlyButton,
   PRIMARYCOLOR,
   PRIMARYCOLORDARK,
   PRIMARYTEXTCOLOR,
 } from '../theme';
-import { cookThis } from './cookThis';
 import { detailDifficultyColor } from './difficultyColors';
-import { favoriteRecipe, heartRecipe } from './reactions';
-import { reportRecipeView, shareRecipe } from './recipeEvents';
-import {
-  authorName,
-  count,
-  heartLabel,
-  markedByUser,
-  temperatureText,
-  text,
-  timeText,
-} from './recipeRecord';
+import { authorName, heartLabel, markedByUser, temperatureText, timeText } from './recipeRecord';
 
-const selectIsLoggedIn = (state: RootState) => state.authentication.isLoggedIn;
-const selectUserId = (state: RootState) => state.authentication.userId;
+type ControlProps = Omit<Parameters<typeof IconOnlyButton>[0], 'children'> & { badge?: number };
 
-type ControlProps = {
-  label: string;
-  icon: ComponentProps<typeof Icon>['name'];
-  color: string;
-  onPress: () => void;
-  selected?: boolean;
-  badge?: number;
-};
-
-function Control({ label, icon, color, onPress, selected, badge }: ControlProps) {
+function Control({ badge, ...button }: ControlProps) {
   return (
-    <Pressable
-      style={({ pressed }) => [styles.control, pressed && styles.pressed]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
-      hitSlop={6}
-    >
-      <Icon name={icon} size={30} color={color} />
+    <IconOnlyButton {...button} hitSlop={6} style={styles.control} pressedStyle={styles.pressed}>
       {badge === undefined ? null : (
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       )}
-    </Pressable>
+    </IconOnlyButton>
   );
 }
 
@@ -73,13 +51,15 @@ function Fact({ value, label, color }: { value: string; label: string; color?: s
 
 export function RecipeDetailTopView({ id }: { id: EntityId }) {
   const dispatch = useDispatch<AppDispatch>();
+  const { cookThis, favoriteRecipe, heartRecipe, reportRecipeView, shareRecipe } =
+    useActionCreators();
   const recipe = useSelector(useMemo(() => recipeById(id), [id]));
   const isLoggedIn = useSelector(selectIsLoggedIn);
   const userId = useSelector(selectUserId);
 
   useEffect(() => {
     dispatch(reportRecipeView(id));
-  }, [dispatch, id]);
+  }, [dispatch, id, reportRecipeView]);
 
   if (recipe.invalid) return null;
   const auth = { isLoggedIn, userId };

@@ -1,30 +1,35 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { HttpRequest } from '../platform/http';
 import { RecipeDetailView } from './RecipeDetailView';
-import { fakeRecipeService, settle } from './testing/fakeRecipeService';
-import { wireRecipe, type WireRecipe } from './testing/recipeFixtures';
-import { renderWithStore, signIn, storeRecipes, type Harness } from './testing/renderWithStore';
+import {
+  fakeRecipeService,
+  renderWithStore,
+  settle,
+  signIn,
+  storeRecipes,
+  type TestStore,
+  wireRecipe,
+  type WireRecipe,
+} from '../testing';
 
-const mockService = fakeRecipeService();
-
-jest.mock('../platform/http', () => ({
-  http: { request: (url: string, init: HttpRequest) => mockService.request(url, init) },
-}));
+const service = fakeRecipeService();
 
 beforeEach(() => {
-  mockService.requests.length = 0;
-  mockService.answers.clear();
+  service.requests.length = 0;
+  service.answers.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-function renderDetail(recipe: WireRecipe, setup?: (h: Harness) => void) {
-  return renderWithStore(<RecipeDetailView id={recipe.id} />, (h) => {
-    storeRecipes(h, [recipe]);
-    setup?.(h);
+function renderDetail(recipe: WireRecipe, setup?: (h: TestStore) => void) {
+  return renderWithStore(<RecipeDetailView id={recipe.id} />, {
+    http: service,
+    setup: (h) => {
+      storeRecipes(h, [recipe]);
+      setup?.(h);
+    },
   });
 }
 
@@ -32,10 +37,10 @@ const steps = (first: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: first + i, description: `Step ${first + i}` }));
 
 test('detail: a missing record shows only "Loading..." and asks nothing', async () => {
-  await renderWithStore(<RecipeDetailView id={404} />);
+  await renderWithStore(<RecipeDetailView id={404} />, { http: service });
   expect(screen.getByText('Loading...')).toBeTruthy();
   expect(screen.queryByText('ingredients')).toBeNull();
-  expect(mockService.requests).toHaveLength(0);
+  expect(service.requests).toHaveLength(0);
 });
 
 test('detail: photo, title, author, the bands and the groups as stored', async () => {
@@ -176,7 +181,7 @@ test('detail: bookmark and heart show the signed-in user\u2019s marks and post t
   expect(heart.props.accessibilityState).toMatchObject({ selected: false });
   expect(within(heart).getByText('4')).toBeTruthy();
 
-  mockService.answers.set('recipes/5/heart', {
+  service.answers.set('recipes/5/heart', {
     status: 200,
     body: { recipe: wireRecipe(5, { favorited_by: [8], hearted_by: [8], num_hearts: 5 }) },
   });
@@ -192,14 +197,10 @@ test('detail: bookmark and heart show the signed-in user\u2019s marks and post t
     fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
     await settle();
   });
-  expect(mockService.requests.map((r) => r.path)).toEqual([
-    'recipes/5/heart',
-    'recipes/5/favorite',
-  ]);
+  expect(service.requests.map((r) => r.path)).toEqual(['recipes/5/heart', 'recipes/5/favorite']);
 });
 
-const cookThisBody = () =>
-  mockService.requests.find((r) => r.path.endsWith('/set'))?.init.body ?? null;
+const cookThisBody = () => service.requests.find((r) => r.path.endsWith('/set'))?.init.body ?? null;
 
 test.each([
   [
@@ -249,7 +250,7 @@ test.each([
       fireEvent.press(screen.getByRole('button', { name: 'Cook This' }));
       await settle();
     });
-    expect(mockService.requests.map((r) => r.path)).toEqual(['devices/9/set']);
+    expect(service.requests.map((r) => r.path)).toEqual(['devices/9/set']);
     expect(cookThisBody()).toBe(body);
     expect(actions.filter((a) => a.type === 'TAB_PUSH').at(-1)).toEqual({
       type: 'TAB_PUSH',
@@ -281,7 +282,7 @@ test.each([
     fireEvent.press(screen.getByRole('button', { name: 'Cook This' }));
     await settle();
   });
-  expect(mockService.requests).toHaveLength(0);
+  expect(service.requests).toHaveLength(0);
   expect(services.alert.shown).toEqual([
     { title: 'Cook This', message: 'This recipe has no cooking temperature' },
   ]);
@@ -300,6 +301,6 @@ test.each([
     fireEvent.press(screen.getByRole('button', { name: 'Cook This' }));
     await settle();
   });
-  expect(mockService.requests).toHaveLength(0);
+  expect(service.requests).toHaveLength(0);
   expect(actions.filter((a) => a.type === 'TAB_PUSH')).toHaveLength(1);
 });

@@ -4,15 +4,14 @@ import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { recipeById } from '../core/selectors';
-import type { EntityId } from '../core/types';
-import { USE_NATIVE_DRIVER } from '../navigation/stackTransition';
-import { CachedImage } from '../platform/imageCache';
+import { ids, recipeById, text, type EntityId } from '../core';
+import { USE_NATIVE_DRIVER } from '../navigation';
+import { CachedImage } from '../platform';
 import { FONTFAM, Header, Paragraph, PRIMARYDARK, PRIMARYTEXTCOLOR } from '../theme';
 import { CookingStepGroupView } from './CookingStepGroupView';
 import { IngredientGroupView } from './IngredientGroupView';
 import { RecipeDetailTopView } from './RecipeDetailTopView';
-import { detailPhotoAddress, ids, text } from './recipeRecord';
+import { detailPhotoAddress } from './recipeRecord';
 
 export const PARALLAX_HEADER_HEIGHT = 400;
 export const STICKY_BAR_HEIGHT = 50;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { endIsNear, RecipeListView } from './RecipeListView';
-import { renderWithStore } from './testing/renderWithStore';
+import { renderWithStore } from '../testing';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -14,7 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { EntityId } from '../core/types';
+import type { EntityId } from '../core';
 import { Button, FONTFAM, Icon, PRIMARYCOLOR, PRIMARYTEXTCOLOR, TEXTSMALL } from '../theme';
 import { CARD_HEIGHT, RecipeCard } from './RecipeCard';
 

@@ -1,26 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { getSearchRecipes } from '../core/actions';
-import type { HttpRequest } from '../platform/http';
+import { getSearchRecipes } from '../core';
 import { loadMoreSearch, SearchView } from './SearchView';
-import { fakeRecipeService, settle } from './testing/fakeRecipeService';
-import { wireRecipe, wireRecipes } from './testing/recipeFixtures';
-import { recipeTestStore } from './testing/recipeTestStore';
-import { renderWithStore } from './testing/renderWithStore';
+import {
+  createTestStore,
+  fakeRecipeService,
+  renderWithStore,
+  settle,
+  wireRecipe,
+  wireRecipes,
+} from '../testing';
 
-const mockService = fakeRecipeService();
-
-jest.mock('../platform/http', () => ({
-  http: { request: (url: string, init: HttpRequest) => mockService.request(url, init) },
-}));
+const service = fakeRecipeService();
 
 let logLines: string[];
 
 beforeEach(() => {
-  mockService.recipes = [...wireRecipes(3), wireRecipe(9, { title: 'Salt & pepper duck' })];
-  mockService.requests.length = 0;
-  mockService.offline = false;
+  service.recipes = [...wireRecipes(3), wireRecipe(9, { title: 'Salt & pepper duck' })];
+  service.requests.length = 0;
+  service.offline = false;
   logLines = [];
   jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
     logLines.push(values.map(String).join(' '));
@@ -39,17 +38,17 @@ async function submit(query: string) {
 }
 
 test('search: a submitted query runs from page 1, is logged and reported, and shows its cards', async () => {
-  const { actions, services } = await renderWithStore(<SearchView />);
+  const { actions, services } = await renderWithStore(<SearchView />, { http: service });
   const box = screen.getByPlaceholderText('Search for recipes');
   expect(box.props.autoFocus).toBe(true);
   fireEvent.changeText(box, 'Salt & pe');
-  expect(mockService.requests).toHaveLength(0);
+  expect(service.requests).toHaveLength(0);
 
   await submit('Salt & pepper');
   expect(actions.filter((a) => a.type === 'RECEIVE_SEARCH_RECIPES')).toEqual([
     { type: 'RECEIVE_SEARCH_RECIPES', text: 'Salt & pepper', pageNumber: 1, invalidate: true },
   ]);
-  expect(mockService.requests.map((r) => r.path)).toEqual([
+  expect(service.requests.map((r) => r.path)).toEqual([
     'recipes/search?query=Salt%20%26%20pepper&limit=5&page=1',
   ]);
   expect(logLines).toContain('searching: "Salt & pepper"');
@@ -61,11 +60,11 @@ test('search: a submitted query runs from page 1, is logged and reported, and sh
 });
 
 test('search: the same query twice runs twice from page 1; an empty one searches the empty text', async () => {
-  const { services } = await renderWithStore(<SearchView />);
+  const { services } = await renderWithStore(<SearchView />, { http: service });
   await submit('Recipe');
   await submit('Recipe');
   await submit('');
-  expect(mockService.requests.map((r) => r.path)).toEqual([
+  expect(service.requests.map((r) => r.path)).toEqual([
     'recipes/search?query=Recipe&limit=5&page=1',
     'recipes/search?query=Recipe&limit=5&page=1',
     'recipes/search?query=&limit=5&page=1',
@@ -78,7 +77,7 @@ test('search: the same query twice runs twice from page 1; an empty one searches
 });
 
 test('search: leaving the screen searches the empty text afresh', async () => {
-  const { view, actions, store } = await renderWithStore(<SearchView />);
+  const { view, actions, store } = await renderWithStore(<SearchView />, { http: service });
   await submit('duck');
   await act(async () => {
     view.unmount();
@@ -97,8 +96,8 @@ test.each([
   ['the text is empty', '', 8],
   ['the service has no more', 'Recipe', 3],
 ])('search: load more asks nothing when %s', async (_case, text, total) => {
-  mockService.recipes = wireRecipes(total);
-  const { store, actions } = recipeTestStore();
+  service.recipes = wireRecipes(total);
+  const { store, actions } = createTestStore({ http: service });
   await settle();
   store.dispatch(getSearchRecipes(text, 1, true));
   await settle();
@@ -108,14 +107,14 @@ test.each([
 });
 
 test('search: load more asks the next page of the query', async () => {
-  mockService.recipes = wireRecipes(8);
-  const { store } = recipeTestStore();
+  service.recipes = wireRecipes(8);
+  const { store } = createTestStore({ http: service });
   await settle();
   store.dispatch(getSearchRecipes('Recipe', 1, true));
   await settle();
   store.dispatch(loadMoreSearch());
   await settle();
-  expect(mockService.requests.map((r) => r.path)).toEqual([
+  expect(service.requests.map((r) => r.path)).toEqual([
     'recipes/search?query=Recipe&limit=5&page=1',
     'recipes/search?query=Recipe&limit=5&page=2',
   ]);
@@ -123,8 +122,8 @@ test('search: load more asks the next page of the query', async () => {
 });
 
 test('search: a failure shows only for a search typed on the screen, not for the one leaving sent', async () => {
-  mockService.offline = true;
-  const { rerender, store } = await renderWithStore(<SearchView />);
+  service.offline = true;
+  const { rerender, store } = await renderWithStore(<SearchView />, { http: service });
   await act(async () => {
     rerender(<View />);
     await settle();
@@ -140,7 +139,7 @@ test('search: a failure shows only for a search typed on the screen, not for the
 
   await submit('duck');
   expect(screen.getByText(/Couldn't load recipes/)).toBeTruthy();
-  mockService.offline = false;
+  service.offline = false;
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();

@@ -3,9 +3,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { getSearchRecipes } from '../core/actions';
-import type { AppDispatch, DeferredAction } from '../core/dispatch';
-import { searchTab } from '../core/selectors';
+import {
+  getSearchRecipes,
+  searchTab,
+  useActionCreators,
+  type AppDispatch,
+  type DeferredAction,
+} from '../core';
 import {
   FONTFAM,
   Icon,
@@ -42,12 +46,16 @@ export const retrySearch = (): DeferredAction => (dispatch, getState) => {
 
 export function SearchView() {
   const dispatch = useDispatch<AppDispatch>();
+  const creators = useActionCreators();
   const { recipeList, isFetching, error } = useSelector(searchTab);
   // The search sent as the screen closes is nobody's to retry: its failure shows only once the
   // user has searched here.
   const [searched, setSearched] = useState(false);
 
-  useEffect(() => () => void dispatch(getSearchRecipes('', 1, true)), [dispatch]);
+  useEffect(
+    () => () => void dispatch(creators.getSearchRecipes('', 1, true)),
+    [dispatch, creators],
+  );
 
   const loadMore = useCallback(() => dispatch(loadMoreSearch()), [dispatch]);
   const retry = useCallback(() => dispatch(retrySearch()), [dispatch]);

@@ -1,38 +1,41 @@
 import { runSaga, stdChannel } from 'redux-saga';
 
-import { getExploreRecipes, getSearchRecipes, searchRecipes } from '../core/actions';
-import { GET_SEARCH_RECIPES } from '../core/actionTypes';
-import { initialSearchState } from '../core/reducers/search';
-import type { AppAction } from '../core/types';
-import { fakePlatformServices } from '../platform/fakes';
-import type { HttpRequest } from '../platform/http';
+import {
+  getExploreRecipes,
+  getSearchRecipes,
+  searchRecipes,
+  GET_SEARCH_RECIPES,
+  initialSearchState,
+  type AppAction,
+} from '../core';
+import {
+  createTestStore,
+  fakePlatformServices,
+  fakeRecipeService,
+  settle,
+  wireRecipe,
+  wireRecipes,
+} from '../testing';
 import { pagingWorker, searchAddress, type AddressRule } from './pagingWorkers';
-import { fakeRecipeService, settle } from './testing/fakeRecipeService';
-import { wireRecipe, wireRecipes } from './testing/recipeFixtures';
-import { recipeTestStore } from './testing/recipeTestStore';
 
-const mockService = fakeRecipeService();
-
-jest.mock('../platform/http', () => ({
-  http: { request: (url: string, init: HttpRequest) => mockService.request(url, init) },
-}));
+const service = fakeRecipeService();
 
 beforeEach(() => {
-  mockService.recipes = wireRecipes(12);
-  mockService.requests.length = 0;
-  mockService.hold = false;
-  mockService.offline = false;
-  mockService.answers.clear();
+  service.recipes = wireRecipes(12);
+  service.requests.length = 0;
+  service.hold = false;
+  service.offline = false;
+  service.answers.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-const paths = () => mockService.requests.map((r) => r.path);
+const paths = () => service.requests.map((r) => r.path);
 
 describe('explore worker', () => {
   test('explore worker: pages by offset until the service has no more, then asks nothing', async () => {
-    const { store, actions } = recipeTestStore();
+    const { store, actions } = createTestStore({ http: service });
     for (let i = 0; i < 3; i++) {
       store.dispatch(getExploreRecipes());
       await settle();
@@ -47,7 +50,7 @@ describe('explore worker', () => {
       [1, 2, 3].map((p) => ({ type: 'EXPLORE_RECIPES_REQUEST', pageNumber: p, invalidate: false })),
     );
     const explore = store.getState().tabs.explore;
-    expect(explore.recipeList).toEqual(mockService.recipes.map((r) => r.id));
+    expect(explore.recipeList).toEqual(service.recipes.map((r) => r.id));
     expect(explore.moreRecipes).toBe(false);
     expect(store.getState().data.recipes[12].title).toBe('Recipe 12');
 
@@ -59,22 +62,22 @@ describe('explore worker', () => {
   });
 
   test('explore worker: a page request without a token, with the image-size header', async () => {
-    const { store } = recipeTestStore();
+    const { store } = createTestStore({ http: service });
     store.dispatch(getExploreRecipes());
     await settle();
-    const { headers, method } = mockService.requests[0].init;
+    const { headers, method } = service.requests[0].init;
     expect(method).toBe('GET');
     expect(headers).toHaveProperty('X-Kettra-Image-Sizes');
     expect(headers).not.toHaveProperty('X-Api-Token');
   });
 
   test('explore worker: invalidate starts again at page 1 and replaces the list', async () => {
-    const { store } = recipeTestStore();
+    const { store } = createTestStore({ http: service });
     for (let i = 0; i < 3; i++) {
       store.dispatch(getExploreRecipes());
       await settle();
     }
-    mockService.recipes = wireRecipes(3, 50);
+    service.recipes = wireRecipes(3, 50);
     store.dispatch(getExploreRecipes(1, true));
     await settle();
     expect(paths()[3]).toBe('recipes?limit=5&offset=0');
@@ -83,15 +86,15 @@ describe('explore worker', () => {
   });
 
   test('explore worker: a request while a page is under way is lost, not queued', async () => {
-    const { store, actions } = recipeTestStore();
-    mockService.hold = true;
+    const { store, actions } = createTestStore({ http: service });
+    service.hold = true;
     store.dispatch(getExploreRecipes());
     await settle();
     store.dispatch(getExploreRecipes());
     store.dispatch(getExploreRecipes(1, true));
     await settle();
-    mockService.hold = false;
-    mockService.releaseAll();
+    service.hold = false;
+    service.releaseAll();
     await settle();
     expect(paths()).toEqual(['recipes?limit=5&offset=0']);
     expect(actions.filter((a) => a.type === 'EXPLORE_RECIPES_REQUEST')).toHaveLength(1);
@@ -99,8 +102,8 @@ describe('explore worker', () => {
   });
 
   test('explore worker: a failed page dispatches its failure and no entities; the next request asks the same page', async () => {
-    const { store, actions, typesSeen } = recipeTestStore();
-    mockService.offline = true;
+    const { store, actions, typesSeen } = createTestStore({ http: service });
+    service.offline = true;
     store.dispatch(getExploreRecipes());
     await settle();
     expect(actions.filter((a) => a.type === 'EXPLORE_RECIPES_FAILURE')).toEqual([
@@ -112,7 +115,7 @@ describe('explore worker', () => {
       error: 'Network request failed',
     });
 
-    mockService.offline = false;
+    service.offline = false;
     store.dispatch(getExploreRecipes());
     await settle();
     expect(paths()).toEqual(['recipes?limit=5&offset=0', 'recipes?limit=5&offset=0']);
@@ -121,8 +124,8 @@ describe('explore worker', () => {
   });
 
   test('explore worker: an unsuccessful status carries the service message', async () => {
-    const { store, actions } = recipeTestStore();
-    mockService.answers.set('recipes?limit=5&offset=0', {
+    const { store, actions } = createTestStore({ http: service });
+    service.answers.set('recipes?limit=5&offset=0', {
       status: 500,
       body: { message: 'Database down' },
     });
@@ -136,8 +139,8 @@ describe('explore worker', () => {
 
 describe('prefetch', () => {
   test('prefetch: the first photo of each recipe of the page, at the card address', async () => {
-    const { store, services } = recipeTestStore();
-    mockService.recipes = [
+    const { store, services } = createTestStore({ http: service });
+    service.recipes = [
       wireRecipe(1, {
         photos: [
           { id: 1, imgix: 'https://img.test/a.jpg' },
@@ -157,8 +160,8 @@ describe('prefetch', () => {
   });
 
   test('prefetch: an empty page prefetches nothing but still reports its page and entities', async () => {
-    const { store, services, actions } = recipeTestStore();
-    mockService.recipes = [];
+    const { store, services, actions } = createTestStore({ http: service });
+    service.recipes = [];
     store.dispatch(getExploreRecipes());
     await settle();
     expect(services.imageCache.prefetched).toEqual([]);
@@ -179,7 +182,7 @@ describe('search worker', () => {
     ['\uD800', '%EF%BF%BD'],
     ['a\uDC00b\uD83D', 'a%EF%BF%BDb%EF%BF%BD'],
   ])('search worker: %j starts at page 1, percent-encoded', async (text, encoded) => {
-    const { store, actions } = recipeTestStore();
+    const { store, actions } = createTestStore({ http: service });
     store.dispatch(getSearchRecipes(text, 1, true));
     await settle();
     expect(paths()).toEqual([`recipes/search?query=${encoded}&limit=5&page=1`]);
@@ -191,7 +194,7 @@ describe('search worker', () => {
   });
 
   test('search worker: the next page asks page 2 and appends; a new search replaces the list', async () => {
-    const { store } = recipeTestStore();
+    const { store } = createTestStore({ http: service });
     store.dispatch(getSearchRecipes('Recipe', 1, true));
     await settle();
     store.dispatch(getSearchRecipes('Recipe', 2, false));
@@ -209,14 +212,14 @@ describe('search worker', () => {
   });
 
   test('search worker: explore and search pages run at the same time', async () => {
-    const { store } = recipeTestStore();
-    mockService.hold = true;
+    const { store } = createTestStore({ http: service });
+    service.hold = true;
     store.dispatch(getExploreRecipes());
     store.dispatch(getSearchRecipes('Recipe', 1, true));
     await settle();
-    expect(mockService.pending()).toBe(2);
-    mockService.hold = false;
-    mockService.releaseAll();
+    expect(service.pending()).toBe(2);
+    service.hold = false;
+    service.releaseAll();
     await settle();
     expect(store.getState().tabs.explore.recipeList).toHaveLength(5);
     expect(store.getState().tabs.search.recipeList).toHaveLength(5);
@@ -225,7 +228,7 @@ describe('search worker', () => {
 
 describe('a failure inside a worker', () => {
   test('a lone surrogate is searched as U+FFFD; the next search and an explore page still work', async () => {
-    const { store } = recipeTestStore();
+    const { store } = createTestStore({ http: service });
     store.dispatch(getSearchRecipes('\uD800', 1, true));
     await settle();
     store.dispatch(getSearchRecipes('Recipe 3', 1, true));
@@ -248,7 +251,7 @@ describe('a failure inside a worker', () => {
         channel,
         dispatch,
         getState: () => ({ tabs: { search: initialSearchState } }),
-        context: { services: fakePlatformServices() },
+        context: { services: fakePlatformServices(service) },
       },
       pagingWorker,
       GET_SEARCH_RECIPES,

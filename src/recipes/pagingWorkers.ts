@@ -5,18 +5,26 @@ import { call, fork, getContext, put, select, take } from 'redux-saga/effects';
 
 import {
   arrayOf,
-  callAPI,
   errorText,
   receiveEntities,
   schema,
   type ApiResult,
+  type CallAPI,
   type Normalized,
 } from '../api';
-import { exploreRecipes, searchRecipes } from '../core/actions';
-import { GET_EXPLORE_RECIPES, GET_SEARCH_RECIPES } from '../core/actionTypes';
-import { exploreTab, searchTab } from '../core/selectors';
-import type { AppAction, RecipeListState, RecipePageResult, RootState } from '../core/types';
-import type { PlatformServices } from '../platform/services';
+import {
+  exploreRecipes,
+  exploreTab,
+  GET_EXPLORE_RECIPES,
+  GET_SEARCH_RECIPES,
+  searchRecipes,
+  searchTab,
+  type AppAction,
+  type PlatformServices,
+  type RecipeListState,
+  type RecipePageResult,
+  type RootState,
+} from '../core';
 import { cardPhotoAddress, firstPhoto } from './recipeRecord';
 
 export const PAGE_SIZE = 5;
@@ -49,8 +57,8 @@ const recipePageSchema = { recipes: arrayOf(schema.recipe) };
 
 type PageAnswer = ApiResult<Normalized<RecipePageResult>>;
 
-function fetchPage(endpoint: string): Promise<PageAnswer> {
-  return callAPI<Normalized<RecipePageResult>>(endpoint, recipePageSchema);
+function fetchPage(api: CallAPI, endpoint: string): Promise<PageAnswer> {
+  return api<Normalized<RecipePageResult>>(endpoint, recipePageSchema);
 }
 
 export function* getRecipePage(
@@ -63,9 +71,10 @@ export function* getRecipePage(
   if (!invalidate && !list.moreRecipes) return;
   const page = invalidate ? 1 : list.lastPage + 1;
   yield put(builders.request(page, invalidate));
+  const services: PlatformServices = yield getContext('services');
   let answer: PageAnswer;
   try {
-    answer = yield call(fetchPage, addressOf(page, request));
+    answer = yield call(fetchPage, services.api, addressOf(page, request));
   } catch (error) {
     answer = { error: errorText(error) };
   }
@@ -76,7 +85,6 @@ export function* getRecipePage(
   const { entities, result } = answer.response;
   yield put(builders.success(page, result));
   yield put(receiveEntities(entities));
-  const services: PlatformServices = yield getContext('services');
   for (const recipe of Object.values(entities.recipes ?? {})) {
     const first = firstPhoto(recipe);
     if (first) {

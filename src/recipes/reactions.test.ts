@@ -1,23 +1,16 @@
-import { receiveAuthLogin } from '../core/actions';
-import type { HttpRequest } from '../platform/http';
-import { fakeRecipeService, settle } from './testing/fakeRecipeService';
-import { wireRecipe } from './testing/recipeFixtures';
-import { recipeTestStore } from './testing/recipeTestStore';
+import { receiveAuthLogin } from '../core';
+import { createTestStore, fakeRecipeService, settle, wireRecipe } from '../testing';
 import { favoriteRecipe, heartRecipe } from './reactions';
 
-const mockService = fakeRecipeService();
-
-jest.mock('../platform/http', () => ({
-  http: { request: (url: string, init: HttpRequest) => mockService.request(url, init) },
-}));
+const service = fakeRecipeService();
 
 const TOKEN = 'secret-api-token-123';
 let logLines: string[];
 
 beforeEach(() => {
-  mockService.requests.length = 0;
-  mockService.offline = false;
-  mockService.answers.clear();
+  service.requests.length = 0;
+  service.offline = false;
+  service.answers.clear();
   logLines = [];
   for (const level of ['log', 'warn', 'error', 'info'] as const) {
     jest.spyOn(console, level).mockImplementation((...values: unknown[]) => {
@@ -29,7 +22,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function storeWithRecipe(signedIn: boolean) {
-  const harness = recipeTestStore();
+  const harness = createTestStore({ http: service });
   // The saved sign-in is read back first, so it cannot land in the middle of a test.
   await settle();
   harness.store.dispatch({
@@ -48,7 +41,7 @@ test.each([
   'reactions: %s posts with the token and no body, and merges the record',
   async (_name, react, path) => {
     const { store, actions } = await storeWithRecipe(true);
-    mockService.answers.set(path, {
+    service.answers.set(path, {
       status: 200,
       body: {
         recipe: wireRecipe(971, {
@@ -60,8 +53,8 @@ test.each([
       },
     });
     await store.dispatch(react(971));
-    expect(mockService.requests).toHaveLength(1);
-    const { path: sentPath, init } = mockService.requests[0];
+    expect(service.requests).toHaveLength(1);
+    const { path: sentPath, init } = service.requests[0];
     expect(sentPath).toBe(path);
     expect(init.method).toBe('POST');
     expect(init.body).toBeUndefined();
@@ -86,7 +79,7 @@ test('reactions: signed out, a heart sends nothing and dispatches nothing but st
   const before = actions.length;
   await store.dispatch(heartRecipe(971));
   await settle();
-  expect(mockService.requests).toHaveLength(0);
+  expect(service.requests).toHaveLength(0);
   expect(actions.slice(before)).toEqual([]);
   expect(logLines).toContain('<3');
 });
@@ -99,7 +92,7 @@ test.each([
   async (_name, answer, error) => {
     const { store, actions } = await storeWithRecipe(true);
     const before = store.getState().data.recipes[971];
-    mockService.answers.set('recipes/971/heart', answer);
+    service.answers.set('recipes/971/heart', answer);
     await store.dispatch(heartRecipe(971));
     expect(actions.find((a) => a.type === 'ERROR_POST_TO_RECIPE')).toEqual({
       type: 'ERROR_POST_TO_RECIPE',

@@ -1,9 +1,12 @@
 // Hearting and favouriting: post to the recipe's reaction path and merge the record sent back.
-import { apiHeaders, callAPI, receiveEntities, schema, type Normalized } from '../api';
-import { action } from '../core/actions';
-import { ERROR_POST_TO_RECIPE, REQUEST_POST_TO_RECIPE } from '../core/actionTypes';
-import type { DeferredAction } from '../core/dispatch';
-import type { EntityId } from '../core/types';
+import { apiHeaders, receiveEntities, schema, type Normalized } from '../api';
+import {
+  action,
+  ERROR_POST_TO_RECIPE,
+  REQUEST_POST_TO_RECIPE,
+  type DeferredAction,
+  type EntityId,
+} from '../core';
 
 export type PostToRecipeOptions = {
   /** The reaction path after the recipe's own, "/heart" or "/favorite". */
@@ -19,7 +22,7 @@ export function postToRecipe(
   options: PostToRecipeOptions,
 ): DeferredAction<Promise<void>> {
   console.log('<3');
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, { api }) => {
     const { isLoggedIn, apiToken } = getState().authentication;
     if (!isLoggedIn) return;
     dispatch(action(REQUEST_POST_TO_RECIPE, { id }));
@@ -29,7 +32,7 @@ export function postToRecipe(
       ...(options.body === undefined ? {} : { body: JSON.stringify(options.body) }),
     };
     console.log('calling api');
-    const result = await callAPI<Normalized>(
+    const result = await api<Normalized>(
       'recipes/' + String(id) + options.path,
       recipeSchema,
       request,

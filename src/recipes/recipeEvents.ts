@@ -1,10 +1,15 @@
 // The recipe screens' reports to Answers and the share sheet, as deferred actions so that the
 // screens reach the platform only through the store.
-import { logContentView, logSearch, logShare } from '../accounts/analytics';
-import type { DeferredAction } from '../core/dispatch';
-import { recipeById } from '../core/selectors';
-import type { EntityId } from '../core/types';
-import { authorName, text } from './recipeRecord';
+import {
+  logContentView,
+  logSearch,
+  logShare,
+  recipeById,
+  text,
+  type DeferredAction,
+  type EntityId,
+} from '../core';
+import { authorName } from './recipeRecord';
 
 export const reportSearch =
   (query: string): DeferredAction =>
@@ -33,3 +38,6 @@ export const shareRecipe =
       .then((report) => console.log('share: ' + report));
     logShare(analytics, 'Generic', recipe.title, 'recipe', 'recipe-' + String(id));
   };
+
+/** The catalogue's group of the recipe screens' reports. */
+export const recipeEventActions = { reportSearch, reportRecipeView, shareRecipe };

@@ -1,6 +1,5 @@
 // The ingredient and cooking-step groups as the detail reads them; a missing group reads empty.
-import type { EntityId, RootState } from '../core/types';
-import { text } from './recipeRecord';
+import { text, type EntityId, type RootState } from '../core';
 
 export type GroupItem = { id: EntityId; description: string };
 export type RecipeGroup = { name: string; items: GroupItem[] };

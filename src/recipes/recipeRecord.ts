@@ -1,18 +1,5 @@
-// How the screens read a recipe record: its fields arrive loosely typed from the service, so each
-// reader checks the type it needs and falls back to what the screens show for a missing field.
-import type { AuthenticationState, EntityId, Photo, Recipe } from '../core/types';
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-export function count(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-export function ids(value: unknown): EntityId[] | undefined {
-  return Array.isArray(value) ? (value as EntityId[]) : undefined;
-}
+// How the screens read a recipe record, over the core's readers of loosely typed fields.
+import { count, ids, text, type AuthenticationState, type Photo, type Recipe } from '../core';
 
 export function firstPhoto(recipe: Recipe): Photo | undefined {
   const photo = Array.isArray(recipe.photos) ? recipe.photos[0] : undefined;

@@ -2,40 +2,35 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { receiveEntities } from '../api';
-import { navigatePop, newModal } from '../core/actions';
-import * as T from '../core/actionTypes';
-import type { HttpRequest } from '../platform/http';
-import { fakeRecipeService, settle } from '../recipes/testing/fakeRecipeService';
-import { renderWithStore, signIn, type Harness } from '../recipes/testing/renderWithStore';
-import { pairKettraError } from './pairing';
+import { actionTypes as T, navigatePop, newModal, pairKettraError } from '../core';
+import { fakeRecipeService, renderWithStore, settle, signIn, type TestStore } from '../testing';
 import { PairingView } from './PairingView';
 
-const mockService = fakeRecipeService();
-
-jest.mock('../platform/http', () => ({
-  http: { request: (url: string, init: HttpRequest) => mockService.request(url, init) },
-}));
+const service = fakeRecipeService();
 
 const PAIRED = { device: { id: 7, name: 'Kettra 4F2A', device_type: 0, serial: '4F2A' } };
 
 let alerts: jest.SpyInstance;
 
 beforeEach(() => {
-  mockService.requests.length = 0;
-  mockService.answers.clear();
-  mockService.hold = false;
+  service.requests.length = 0;
+  service.answers.clear();
+  service.hold = false;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 async function renderPairing(firstName?: string) {
-  return renderWithStore(<PairingView />, (harness) => {
-    signIn(harness, 3, null);
-    if (firstName !== undefined) {
-      harness.store.dispatch(receiveEntities({ users: { 3: { id: 3, firstName } } }));
-    }
-    harness.store.dispatch(newModal({ key: 'pairKettra', title: 'Pair Kettra' }));
+  return renderWithStore(<PairingView />, {
+    http: service,
+    setup: (harness) => {
+      signIn(harness, 3, null);
+      if (firstName !== undefined) {
+        harness.store.dispatch(receiveEntities({ users: { 3: { id: 3, firstName } } }));
+      }
+      harness.store.dispatch(newModal({ key: 'pairKettra', title: 'Pair Kettra' }));
+    },
   });
 }
 
@@ -43,7 +38,7 @@ const codeField = () => screen.getByLabelText('Pairing code');
 const nameField = () => screen.getByLabelText('Name');
 const pairButton = () => screen.getByRole('button', { name: 'Pair' });
 const sent = (method: string, path: string) =>
-  mockService.requests.filter((r) => r.init.method === method && r.path === path);
+  service.requests.filter((r) => r.init.method === method && r.path === path);
 
 async function press(action: () => void) {
   await act(async () => {
@@ -66,8 +61,8 @@ test.each([
 });
 
 test('pairing: Pair sends the typed code, closes the modal, then names the cooker and makes it the default', async () => {
-  mockService.answers.set('devices/', { status: 200, body: PAIRED });
-  mockService.answers.set('devices/7', {
+  service.answers.set('devices/', { status: 200, body: PAIRED });
+  service.answers.set('devices/7', {
     status: 200,
     body: { device: { ...PAIRED.device, name: 'Kitchen' } },
   });
@@ -93,7 +88,7 @@ test('pairing: Pair sends the typed code, closes the modal, then names the cooke
 });
 
 test('pairing: while a request runs the button is busy, but the submit keys still send', async () => {
-  mockService.hold = true;
+  service.hold = true;
   await renderPairing();
   fireEvent.changeText(codeField(), '111111');
   await press(() => fireEvent.press(pairButton()));
@@ -104,11 +99,11 @@ test('pairing: while a request runs the button is busy, but the submit keys stil
   await press(() => fireEvent(codeField(), 'submitEditing'));
   await press(() => fireEvent(nameField(), 'submitEditing'));
   expect(sent('POST', 'devices/')).toHaveLength(3);
-  await press(() => mockService.releaseAll());
+  await press(() => service.releaseAll());
 });
 
 test('pairing: a refusal opens one "Pairing failed!" alert with the service message; OK clears it for a clean retry', async () => {
-  mockService.answers.set('devices/', {
+  service.answers.set('devices/', {
     status: 429,
     body: { message: 'Too many wrong pairing codes: try again in 10 minutes' },
   });
@@ -141,7 +136,7 @@ test('pairing: a refusal opens one "Pairing failed!" alert with the service mess
   expect(store.getState().devices.pairError).toBeUndefined();
   expect(alerts).toHaveBeenCalledTimes(1);
 
-  mockService.answers.set('devices/', {
+  service.answers.set('devices/', {
     status: 404,
     body: { message: 'No Kettra shows that pairing code' },
   });
@@ -151,8 +146,11 @@ test('pairing: a refusal opens one "Pairing failed!" alert with the service mess
 });
 
 test('pairing: signed out, the login takes its place with its message, and Pair sends nothing', async () => {
-  const harness: Harness = await renderWithStore(<PairingView />, ({ store }) => {
-    store.dispatch(newModal({ key: 'pairKettra', title: 'Pair Kettra' }));
+  const harness: TestStore = await renderWithStore(<PairingView />, {
+    http: service,
+    setup: ({ store }) => {
+      store.dispatch(newModal({ key: 'pairKettra', title: 'Pair Kettra' }));
+    },
   });
   const { store, actions } = harness;
   const message = actions.find((a) => a.type === T.SET_LOGIN_MESSAGE);
@@ -163,5 +161,5 @@ test('pairing: signed out, the login takes its place with its message, and Pair 
   expect(codeField().props.autoFocus).toBe(false);
 
   await press(() => fireEvent.press(pairButton()));
-  expect(mockService.requests.filter((r) => r.path === 'devices/')).toEqual([]);
+  expect(service.requests.filter((r) => r.path === 'devices/')).toEqual([]);
 });

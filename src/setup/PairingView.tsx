@@ -4,14 +4,17 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ContinueButton } from '../accounts';
-import { ActionCreators, activeUser, authInfo, type AppDispatch } from '../core';
+import { useActionCreators, activeUser, authInfo, type AppDispatch } from '../core';
 import { showAlert } from '../platform';
-import { BACKGROUNDLIGHT, PRIMARYCOLOR, PRIMARYTEXTCOLOR, TEXTMEDIUM } from '../theme';
-import { defaultDeviceName, pairKettra } from './pairing';
+import {
+  BACKGROUNDLIGHT,
+  ContinueButton,
+  PRIMARYCOLOR,
+  PRIMARYTEXTCOLOR,
+  TEXTMEDIUM,
+} from '../theme';
+import { defaultDeviceName } from './deviceName';
 import { isPairing, pairError } from './selectors';
-
-const { navigatePop, newModal, pairKettraErrorClear, setLoginMessage } = ActionCreators;
 
 export const LOGIN_MESSAGE = 'Please log in to pair Kettra';
 export const PAIRING_FAILED = 'Pairing failed!';
@@ -38,6 +41,8 @@ function PairingLine({ label, ...input }: PairingLineProps) {
 }
 
 export function PairingView() {
+  const { navigatePop, newModal, pairKettra, pairKettraErrorClear, setLoginMessage } =
+    useActionCreators();
   const dispatch = useDispatch<AppDispatch>();
   const pairing = useSelector(isPairing);
   const error = useSelector(pairError);
@@ -73,7 +78,7 @@ export function PairingView() {
         },
       },
     ]);
-  }, [dispatch, error]);
+  }, [dispatch, error, pairKettraErrorClear]);
 
   return (
     <View style={styles.screen}>

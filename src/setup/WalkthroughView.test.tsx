@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { connectKettraWifiDone, connectKettraWifiUpdate, newModal } from '../core/actions';
-import * as T from '../core/actionTypes';
-import { renderWithStore, type Harness } from '../recipes/testing/renderWithStore';
-import { settle } from '../recipes/testing/fakeRecipeService';
+import {
+  connectKettraWifiDone,
+  connectKettraWifiUpdate,
+  newModal,
+  actionTypes as T,
+} from '../core';
+import { renderWithStore, settle, type TestStore } from '../testing';
 import { WalkthroughView } from './WalkthroughView';
 
 // The phone's web view needs its native module; a plain view takes its properties instead.
@@ -13,7 +16,7 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => createElement(View, props) };
 });
 
-let harness: Harness | undefined;
+let harness: TestStore | undefined;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -26,14 +29,16 @@ afterEach(() => {
 });
 
 async function renderStep(step?: number) {
-  const rendered = await renderWithStore(<WalkthroughView step={step} />, ({ store }) => {
-    store.dispatch(newModal({ key: 'walkthrough', title: '' }));
+  const rendered = await renderWithStore(<WalkthroughView step={step} />, {
+    setup: ({ store }) => {
+      store.dispatch(newModal({ key: 'walkthrough', title: '' }));
+    },
   });
   harness = rendered;
   return rendered;
 }
 
-const modalRoutes = ({ store }: Harness) => store.getState().navigation.modal.routes;
+const modalRoutes = ({ store }: TestStore) => store.getState().navigation.modal.routes;
 const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 
@@ -190,8 +195,10 @@ test('walkthrough: with the name refused, the settings still open, no search sta
 });
 
 test('walkthrough: a search found before the walkthrough opened leaves Continue active at once', async () => {
-  const rendered = await renderWithStore(<WalkthroughView step={4} />, ({ store }) => {
-    store.dispatch(connectKettraWifiUpdate({ searching: false, connected: true }));
+  const rendered = await renderWithStore(<WalkthroughView step={4} />, {
+    setup: ({ store }) => {
+      store.dispatch(connectKettraWifiUpdate({ searching: false, connected: true }));
+    },
   });
   harness = rendered;
   expect(isDisabled('Continue')).toBe(false);

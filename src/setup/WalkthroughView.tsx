@@ -4,9 +4,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ContinueButton } from '../accounts';
-import { ActionCreators, type Route } from '../core';
-import { BACKGROUNDLIGHT } from '../theme';
+import { useActionCreators, type Route } from '../core';
+import { BACKGROUNDLIGHT, ContinueButton } from '../theme';
 import { isWifiConnected, isWifiSearching } from './selectors';
 import {
   WalkthroughStep1,
@@ -25,8 +24,6 @@ import {
   type StepNumber,
 } from './walkthroughSteps';
 
-const { modalPush, navigatePop } = ActionCreators;
-
 const STEP_CONTENTS: { readonly [step in StepNumber]: ComponentType } = {
   1: WalkthroughStep1,
   2: WalkthroughStep2,
@@ -41,6 +38,7 @@ export type WalkthroughViewProps = {
 };
 
 export function WalkthroughView({ step = 1 }: WalkthroughViewProps) {
+  const { modalPush, navigatePop } = useActionCreators();
   const dispatch = useDispatch();
   const wifiSearching = useSelector(isWifiSearching);
   const wifiConnected = useSelector(isWifiConnected);

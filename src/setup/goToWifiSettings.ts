@@ -1,7 +1,6 @@
 // Step 4's button: the phone's Wi-Fi settings, where the user joins the cooker's network, and the
 // search that notices when that has happened.
-import { connectKettraWifiStart } from '../core/actions';
-import type { DeferredAction } from '../core/dispatch';
+import { connectKettraWifiStart, type DeferredAction } from '../core';
 
 /** Why the phone is asked for location access, told before it asks. */
 export const WIFI_NAME_REASON =

@@ -1,6 +1,6 @@
 // The cooker set-up's entry point: the walkthrough, the Wi-Fi search and pairing.
 export { goToWifiSettings } from './goToWifiSettings';
-export { defaultDeviceName, pairKettra } from './pairing';
+export { defaultDeviceName } from './deviceName';
 export { PairingView } from './PairingView';
 export { WalkthroughView } from './WalkthroughView';
 export { pairingRoute, stepRoute, walkthroughRoute, type ModalRoute } from './walkthroughSteps';

@@ -1,5 +1,5 @@
 // What the set-up screens read from the devices slice.
-import type { RootState } from '../core/types';
+import type { RootState } from '../core';
 
 export const isWifiSearching = (state: RootState): boolean => state.devices.wifiSearching;
 export const isWifiConnected = (state: RootState): boolean => state.devices.wifiConnected;

@@ -1,5 +1,5 @@
 // The five steps of the Wi-Fi walkthrough and the modal routes that show them.
-import type { Route } from '../core/types';
+import type { Route } from '../core';
 
 export const BUTTON_STYLE_PLAIN = 'plain';
 export const BUTTON_STYLE_WIFI = 'wifi';

@@ -1,9 +1,12 @@
 import { runSaga, stdChannel, type Task } from 'redux-saga';
 
-import { connectKettraWifiDone, connectKettraWifiStart } from '../core/actions';
-import { CONNECT_KETTRA_WIFI_UPDATE } from '../core/actionTypes';
-import type { AppAction } from '../core/types';
-import { fakePlatformServices, type FakeWifiNetwork } from '../platform/fakes';
+import {
+  connectKettraWifiDone,
+  connectKettraWifiStart,
+  CONNECT_KETTRA_WIFI_UPDATE,
+  type AppAction,
+} from '../core';
+import { fakePlatformServices, type FakeWifiNetwork } from '../testing';
 import { isKettraNetwork, wifiSearchWorker } from './wifiSearchWorker';
 
 let network: FakeWifiNetwork;

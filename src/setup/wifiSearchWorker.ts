@@ -3,9 +3,13 @@
 import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { call, delay, getContext, put, race, take } from 'redux-saga/effects';
 
-import { connectKettraWifiUpdate } from '../core/actions';
-import { CONNECT_KETTRA_WIFI_DONE, CONNECT_KETTRA_WIFI_START } from '../core/actionTypes';
-import type { PlatformServices, WifiNetwork } from '../platform/services';
+import {
+  connectKettraWifiUpdate,
+  CONNECT_KETTRA_WIFI_DONE,
+  CONNECT_KETTRA_WIFI_START,
+  type PlatformServices,
+} from '../core';
+import type { WifiNetwork } from '../platform';
 
 export const KETTRA_NETWORK_PREFIX = 'Kettra_';
 export const NAME_POLL_MS = 5000;

@@ -1,7 +1,8 @@
 // The scene properties a stack view hands its screens, for rendering one screen alone.
 import { Animated } from 'react-native';
 
-import type { ModalScreenProps, Route } from '../navigation';
+import type { Route } from '../core';
+import type { ModalScreenProps } from '../navigation';
 
 export function sceneProps(route: Route, index = 0, shown = true): ModalScreenProps {
   return {

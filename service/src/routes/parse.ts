@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context.js';
 import { HttpError, escapeHtml, isoTime, openEventStream, sendHtml } from '../http.js';
+import { pushToChannel } from '../pushChannels.js';
 
 interface InstallationRow {
   installation_id: string;
@@ -23,6 +24,8 @@ const INSTALLATION = {
     pushType: { type: 'string', maxLength: 20 },
     deviceToken: { type: 'string', maxLength: 4096 },
     channels: { type: 'array', maxItems: 100, items: { type: 'string', maxLength: 200 } },
+    // The cook alerts this phone wants pushed; absent, it wants all.
+    alerts: { type: 'array', maxItems: 20, items: { type: 'string', maxLength: 40 } },
   },
 };
 
@@ -139,14 +142,9 @@ export function parseRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   const deliver = (channel: string, message: string, data: Record<string, unknown>) => {
-    const rows = ctx.db.prepare('SELECT * FROM installations').all() as InstallationRow[];
-    const tokens = rows
-      .map((r) => JSON.parse(r.fields_json) as { channels?: string[]; deviceToken?: string })
-      .filter((f) => f.deviceToken && (channel === '' || (f.channels ?? []).includes(channel)))
-      .map((f) => f.deviceToken!);
-    const delivered = ctx.push.send(tokens, { message, data });
-    ctx.trace(`push to ${channel || 'everyone'}: ${delivered} stream(s)`);
-    return { installations: tokens.length, delivered };
+    const result = pushToChannel(ctx.db, ctx.push, channel, { message, data });
+    ctx.trace(`push to ${channel || 'everyone'}: ${result.delivered} stream(s)`);
+    return result;
   };
 
   app.post(

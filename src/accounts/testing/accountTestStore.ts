@@ -1,10 +1,8 @@
 // The store harness on the fake account service, once the saved sign-in has been read back, with
 // the actions recorded from then on; and the console's log lines, kept as texts.
 import type { CallAPI } from '../../api';
-import { receiveAuthLogin } from '../../core/actions';
-import { settle } from '../../recipes/testing/fakeRecipeService';
-import { recipeTestStore } from '../../recipes/testing/recipeTestStore';
-import { fakeAccountService } from './fakeAccountService';
+import { receiveAuthLogin } from '../../core';
+import { createTestStore, fakeAccountService, settle } from '../../testing';
 
 export const TEST_TOKEN = 'tok-42-secret';
 
@@ -13,7 +11,7 @@ export async function accountTestStore({
   api,
 }: { signedInAs?: string; api?: CallAPI } = {}) {
   const service = fakeAccountService();
-  const harness = recipeTestStore({ api: api ?? service.api });
+  const harness = createTestStore({ services: { api: api ?? service.api } });
   await settle();
   if (signedInAs !== undefined) {
     harness.store.dispatch(receiveAuthLogin({ apiToken: signedInAs, userId: 42 }));

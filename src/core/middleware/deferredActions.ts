@@ -3,7 +3,7 @@
 import type { Middleware } from 'redux';
 import { withExtraArgument } from 'redux-thunk';
 
-import type { PlatformServices } from '../../platform/services';
+import type { PlatformServices } from '../services';
 
 export function deferredActionStage(services: PlatformServices): Middleware {
   return withExtraArgument(services);

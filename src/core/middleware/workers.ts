@@ -2,7 +2,7 @@
 // type, so a worker that takes an action and then selects sees the state after it.
 import createSagaMiddleware, { type SagaMiddleware } from 'redux-saga';
 
-import type { PlatformServices } from '../../platform/services';
+import type { PlatformServices } from '../services';
 
 export type WorkerContext = { services: PlatformServices };
 

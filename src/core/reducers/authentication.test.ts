@@ -1,6 +1,6 @@
 import {
-  authLogout,
   clearAuthLoginError,
+  createAuthLogout,
   clearLoginMessage,
   errorAuthLogin,
   receiveAuthLogin,
@@ -8,16 +8,13 @@ import {
   setLoginMessage,
   tabPop,
 } from '../actions';
-import { fakePlatformServices } from '../../platform/fakes';
-import { setPlatformServices } from '../../platform/services';
-import { deepFreeze } from '../testing/deepFreeze';
+import { deepFreeze, fakeFacebookLogin } from '../../testing';
 import type { AuthenticationState } from '../types';
 import { authentication, initialAuthenticationState } from './authentication';
 
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  setPlatformServices(fakePlatformServices());
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -100,5 +97,7 @@ test('authentication: sign-out drops every merged field, error and message', () 
     state({ error: 'x', message: 'm', onCancel: tabPop }),
     receiveAuthLogin(signInAnswer),
   );
-  expect(authentication(deepFreeze(signedIn), authLogout())).toEqual(initialAuthenticationState);
+  expect(authentication(deepFreeze(signedIn), createAuthLogout(fakeFacebookLogin())())).toEqual(
+    initialAuthenticationState,
+  );
 });

@@ -1,7 +1,7 @@
 import { REHYDRATE } from 'redux-persist';
 
-import { receiveEntities } from '../../api/receiveEntities';
-import { deepFreeze } from '../testing/deepFreeze';
+import { receiveEntities } from '../../api';
+import { deepFreeze } from '../../testing';
 import type { DataState, RehydrateAction } from '../types';
 import { data, initialDataState } from './data';
 

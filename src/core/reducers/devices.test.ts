@@ -6,7 +6,7 @@ import {
   REQUEST_DEVICE_SESSION,
 } from '../actionTypes';
 import { action, connectKettraWifiUpdate, pairKettraErrorClear } from '../actions';
-import { deepFreeze } from '../testing/deepFreeze';
+import { deepFreeze } from '../../testing';
 import type { Device, DevicesResult, DevicesState, EntityTables } from '../types';
 import { devices, initialDevicesState } from './devices';
 

@@ -1,5 +1,5 @@
 import { exploreRecipes, getSearchRecipes, searchRecipes } from '../actions';
-import { deepFreeze } from '../testing/deepFreeze';
+import { deepFreeze } from '../../testing';
 import type { ExploreState, RecipePageResult, SearchState } from '../types';
 import { explore, initialExploreState } from './explore';
 import { mergePage } from './pageMerge';

@@ -2,14 +2,16 @@
 // in as user 42 whose default device is 7, with the device records given.
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
-import { receiveEntities } from '../../api/receiveEntities';
-import { receiveAuthLogin } from '../../core/actions';
-import type { Device, EntityId } from '../../core/types';
-import { fakeAccountService, USER_42, type Reply } from '../../accounts/testing/fakeAccountService';
-import { settle } from '../../recipes/testing/fakeRecipeService';
-import { recipeTestStore } from '../../recipes/testing/recipeTestStore';
+import { receiveEntities } from '../../api';
+import { receiveAuthLogin, type Device, type EntityId } from '../../core';
+import {
+  createTestStore,
+  fakeAccountService,
+  settle,
+  USER_42,
+  type AccountReply as Reply,
+} from '../../testing';
 import { receiveDevices } from '../deviceActions';
 
 export const LIVE_URL = 'ws://db.test/cookers/KT7';
@@ -58,7 +60,7 @@ export async function renderDeviceScreen(
     service.answers.set(`POST devices/${id}/set`, { status: 200, body: {} });
   }
   for (const [key, reply] of answers) service.answers.set(key, reply);
-  const harness = recipeTestStore({ api: service.api });
+  const harness = createTestStore({ services: { api: service.api } });
   await settle();
   const { store } = harness;
   if (signedIn) {
@@ -75,7 +77,8 @@ export async function renderDeviceScreen(
   }
   await settle();
   harness.actions.splice(0);
-  const wrap = (element: ReactElement) => <Provider store={store}>{element}</Provider>;
+  const { wrapper: Wrapper } = harness;
+  const wrap = (element: ReactElement) => <Wrapper>{element}</Wrapper>;
   const view = render(wrap(ui));
   await act(settle);
   /** Hands the node a value, as the cooker's side does on a change. */

@@ -1,8 +1,8 @@
 // Signs the demo user in on the local service and pairs a simulated cooker to it, over the REST
 // API as the app speaks it.
 import { createCallAPI, schema, type Normalized } from '../../api';
-import type { AuthResponse, DevicesResult, EntityId } from '../../core/types';
-import type { LocalService } from './localService';
+import type { AuthResponse, DevicesResult, EntityId } from '../../core';
+import type { LocalService } from '../../testing';
 
 const DEMO = { email: 'demo@vorsel.test', password: 'sousvide' };
 
@@ -31,7 +31,8 @@ async function pairingCode(service: LocalService): Promise<string> {
 }
 
 export async function signInAndPair(service: LocalService): Promise<PairedCooker> {
-  const api = createCallAPI(service.apiBaseUrl);
+  // Through the global fetch, as `json` above: Node's own, or the tests' node:http one.
+  const api = createCallAPI(service.apiBaseUrl, { request: (url, init) => fetch(url, init) });
   const headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
   const signedIn = await api<AuthResponse>('users/auth', null, {
     method: 'POST',

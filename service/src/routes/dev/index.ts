@@ -1,6 +1,7 @@
 // The development pages and their JSON, each group by what it drives.
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../../context.js';
+import { devAlertRoutes } from './alerts.js';
 import { devCookerRoutes } from './cookers.js';
 import { devEventRoutes } from './events.js';
 import { devMailRoutes } from './mail.js';
@@ -15,4 +16,5 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
   devMailRoutes(app, ctx);
   devSimulationRoutes(app, ctx);
   devTokenRoutes(app, ctx);
+  devAlertRoutes(app, ctx);
 }

@@ -1,0 +1,127 @@
+// Cook alerts in the browser build, on a service of its own whose water moves ten times as fast;
+// the page's clock is Playwright's, so a 16-minute timer is run through in a moment.
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { launchService, type LaunchedService } from '../../service/testing/launchService.cjs';
+import {
+  api,
+  cooker,
+  eventually,
+  pageTest,
+  pairNewCooker,
+  signUpUser,
+  webDir,
+  type TestUser,
+} from '../harness.js';
+
+let own: LaunchedService;
+before(async () => {
+  own = await launchService({ webDir, env: { VORSEL_CLOCK_SPEED: '10' } });
+});
+after(async () => {
+  await own?.stop();
+});
+
+type SentAlert = { id: string; kind: string; body: string; installations: number };
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const banners = (page: Page, text: string | RegExp) =>
+  page.getByTestId('push-banner').filter({ hasText: text });
+const sentAlerts = async () =>
+  (await api<{ alerts: SentAlert[] }>('GET', '/dev/alerts', { base: own.url })).body.alerts;
+const setState = (user: TestUser, id: number, state: Record<string, unknown>) =>
+  api('POST', `/api/devices/${id}/set`, { token: user.token, body: { state }, base: own.url });
+const pour = (serial: string, temp: number) =>
+  api('POST', `/dev/cookers/${serial}/water`, { body: { temp }, base: own.url });
+
+/** Opens the app, leaves the splash, and signs in from the login My Devices asks for. */
+async function openMyDevicesSignedIn(page: Page, user: TestUser): Promise<void> {
+  await page.goto(own.url + '/');
+  await button(page, 'Skip').click();
+  await button(page, 'Open menu').click();
+  await page.getByTestId('drawer-view').getByRole('button', { name: 'My Devices' }).click();
+  await page.getByLabel('Email', { exact: true }).fill(user.email);
+  await page.getByLabel('Password', { exact: true }).fill(user.password);
+  await button(page, 'Log In').click();
+  await page.getByLabel('Email', { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** The alert shows once, as a banner; a second one of the same alert would come within moments. */
+async function shownOnce(page: Page, text: string | RegExp): Promise<void> {
+  await banners(page, text).first().waitFor();
+  await page.waitForTimeout(1500);
+  assert.equal(await banners(page, text).count(), 1, `"${text}" shown once`);
+}
+
+pageTest(
+  'alerts: water ready, ten minutes left and done; a switched-off alert shows no more',
+  async (page) => {
+    const user = await signUpUser('Alert Cook', own.url);
+    const kitchen = await pairNewCooker(user, own.url, 'Kitchen Kettra');
+    await api('PUT', `/api/users/${user.userId}`, {
+      token: user.token,
+      body: { id: user.userId, user: { default_device: kitchen.id } },
+      base: own.url,
+    });
+    await page.clock.install();
+    await openMyDevicesSignedIn(page, user);
+    await button(page, 'Power on').waitFor();
+
+    // Powered on at 50 °C with setpoint 52: the app and the service both see the water ready.
+    await setState(user, kitchen.id, { setpoint: 52 });
+    await pour(kitchen.serial, 50);
+    await button(page, 'Power on').click();
+    await shownOnce(page, 'Kitchen Kettra is at 52°C. Time to put the food in.');
+    const pushed = await eventually(async () =>
+      (await sentAlerts()).find((a) => a.kind === 'waterReady'),
+    );
+    assert.equal(pushed.installations, 1);
+
+    // A 16-minute timer from quick entry, started on the card.
+    await button(page, 'Quick entry').click();
+    await page.getByLabel('Minutes', { exact: true }).fill('16');
+    await button(page, 'Start').click();
+    await page.getByTestId('quick-entry').waitFor({ state: 'detached' });
+    await page.getByText('16:00').waitFor();
+    await button(page, 'Start timer').click();
+    await eventually(async () => (await cooker(kitchen.serial, own.url)).state.timerRunning);
+    await page.clock.fastForward('05:50');
+    assert.equal(await page.getByTestId('push-banner').count(), 0);
+    await page.clock.fastForward('00:15');
+    await shownOnce(page, 'Kitchen Kettra: ten minutes to go (16:00 at 52°C).');
+    await page.clock.fastForward('10:00');
+    await shownOnce(page, 'Kitchen Kettra: the cook is done (16:00 at 52°C).');
+
+    // Water ready off: the service is told, and neither the app nor a push shows it again.
+    await button(page, 'Back').click();
+    await button(page, 'Open menu').click();
+    await page.getByTestId('drawer-view').getByRole('button', { name: 'Alerts' }).click();
+    await page.getByRole('switch', { name: 'Water ready' }).click();
+    assert.equal(await page.getByRole('switch', { name: 'Water ready' }).isChecked(), false);
+    await eventually(async () => {
+      const { body } = await api<{ installations: { alerts?: string[] }[] }>(
+        'GET',
+        '/dev/installations',
+        { base: own.url },
+      );
+      return body.installations.some((i) => i.alerts && !i.alerts.includes('waterReady'));
+    });
+    await setState(user, kitchen.id, { state: '0', timer: 0 });
+    await pour(kitchen.serial, 50);
+    await setState(user, kitchen.id, { state: '1', setpoint: 53 });
+    const again = await eventually(
+      async () => (await sentAlerts()).find((a) => a.id === `${kitchen.id}:waterReady:53.0`),
+      20_000,
+    );
+    assert.equal(again.installations, 0);
+    // The strip at the foot of the Alerts screen listens all the while: a timer's end still shows.
+    const pageNow = await page.evaluate(() => Date.now());
+    await setState(user, kitchen.id, { timer: String(Math.floor(pageNow / 1000) + 30) });
+    await page.clock.fastForward('00:31');
+    // The end is in whole seconds, so the cook is 29 or 30 seconds long.
+    await shownOnce(page, /^Cook doneKitchen Kettra: the cook is done \(00:(29|30) at 53°C\)\.$/);
+    assert.equal(await banners(page, 'Time to put the food in.').count(), 0);
+  },
+);

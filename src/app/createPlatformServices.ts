@@ -1,0 +1,38 @@
+// The real facilities of the platform the app runs on (Metro picks each module's variant) and the
+// REST client on the configured base URL.
+import { createCallAPI } from '../api';
+import { config } from '../config';
+import type { PlatformServices } from '../core';
+import {
+  analytics,
+  createPersistentStorage,
+  facebookLogin,
+  http,
+  imageCache,
+  liveState,
+  localNotifications,
+  pushBackend,
+  pushNotifications,
+  shareSheet,
+  showAlert,
+  wifiNetwork,
+  wifiSettings,
+} from '../platform';
+
+export function createPlatformServices(): PlatformServices {
+  return {
+    api: createCallAPI(config.apiBaseUrl, http),
+    facebookLogin,
+    storage: createPersistentStorage(),
+    analytics,
+    pushBackend,
+    pushNotifications,
+    localNotifications,
+    imageCache,
+    share: shareSheet,
+    liveState,
+    alert: { showAlert },
+    wifiNetwork,
+    wifiSettings,
+  };
+}

@@ -1,0 +1,20 @@
+// The whole state tree: six slices, each answering the actions it has rules for.
+import {
+  alerts,
+  authentication,
+  combineSlices,
+  data,
+  devices,
+  navigation,
+  tabs,
+  type RootState,
+} from '../core';
+
+export const rootReducer = combineSlices<RootState>({
+  navigation,
+  authentication,
+  tabs,
+  data,
+  devices,
+  alerts,
+});

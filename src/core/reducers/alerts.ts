@@ -1,0 +1,34 @@
+// Which cook alerts this phone shows: all on at first, each switched on its own.
+import { RECEIVE_COOK_ALERT_PREFERENCES, SET_COOK_ALERT } from '../actionTypes';
+import type { AlertPreferences, AppAction, CookAlertKind } from '../types';
+
+/** The alerts in the order the screen lists them. */
+export const COOK_ALERT_KINDS: readonly CookAlertKind[] = [
+  'waterReady',
+  'tenMinutesLeft',
+  'done',
+  'drifting',
+];
+
+export const initialAlertPreferences: AlertPreferences = {
+  waterReady: true,
+  tenMinutesLeft: true,
+  done: true,
+  drifting: true,
+};
+
+export function alerts(
+  state: AlertPreferences = initialAlertPreferences,
+  action: AppAction,
+): AlertPreferences {
+  switch (action.type) {
+    case SET_COOK_ALERT:
+      return state[action.kind] === action.enabled
+        ? state
+        : { ...state, [action.kind]: action.enabled };
+    case RECEIVE_COOK_ALERT_PREFERENCES:
+      return { ...state, ...action.preferences };
+    default:
+      return state;
+  }
+}

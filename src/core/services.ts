@@ -1,0 +1,72 @@
+// The facilities that workers and deferred actions reach, handed to the store when it is made: the
+// platform's clients and the REST client. Workers take them from the saga context, deferred actions
+// from their third argument, so a test hands in fakes instead of mocking modules.
+import type { schema } from 'normalizr';
+
+import type {
+  AlertClient,
+  AnalyticsClient,
+  FacebookLoginClient,
+  ImageCache,
+  LiveStateClient,
+  LocalNotificationsClient,
+  PersistentStorage,
+  PushBackendClient,
+  PushNotificationsClient,
+  ShareSheet,
+  WifiNetwork,
+  WifiSettings,
+} from '../platform';
+import type { EntityTables } from './types';
+
+export type Headers = { readonly [name: string]: string };
+
+export type RequestOptions = {
+  method?: string;
+  /** Sent as given: the default headers are not added to a caller's own options. */
+  headers?: Headers;
+  /** JSON text, keys as the service spells them. */
+  body?: string;
+};
+
+/** What callers pass to callAPI: top-level keys of the answer to a kind or a list of a kind. */
+export type ResponseSchema = { readonly [key: string]: schema.Entity | schema.Array };
+
+export type ApiResult<R> =
+  | { response: R; error?: undefined }
+  /** `status`: the failure status when the service answered with one. */
+  | { error: string; status?: number; response?: undefined };
+
+/** What a call with a schema completes with: records by table and id, and the answer's rest. */
+export type Normalized<R = { [key: string]: unknown }> = { entities: EntityTables; result: R };
+
+/** The REST client: it never rejects; every outcome is an API result, {response} or {error}. */
+export type CallAPI = {
+  <R = Normalized>(
+    endpoint: string,
+    responseSchema: ResponseSchema,
+    options?: RequestOptions,
+  ): Promise<ApiResult<R>>;
+  <R = unknown>(
+    endpoint: string,
+    responseSchema?: null,
+    options?: RequestOptions,
+  ): Promise<ApiResult<R>>;
+};
+
+export interface PlatformServices {
+  api: CallAPI;
+  facebookLogin: FacebookLoginClient;
+  storage: PersistentStorage;
+  analytics: AnalyticsClient;
+  pushBackend: PushBackendClient;
+  pushNotifications: PushNotificationsClient;
+  /** Cook alerts the app shows itself, now or at their moment. */
+  localNotifications: LocalNotificationsClient;
+  imageCache: ImageCache;
+  share: ShareSheet;
+  liveState: LiveStateClient;
+  alert: AlertClient;
+  wifiNetwork: WifiNetwork;
+  wifiSettings: WifiSettings;
+}

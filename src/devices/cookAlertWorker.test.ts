@@ -1,0 +1,263 @@
+import { receiveEntities } from '../api';
+import {
+  action,
+  actionTypes as T,
+  receiveAuthLogin,
+  setCookAlert,
+  showDrawer,
+  tabPush,
+  type LiveDeviceState,
+} from '../core';
+import { createTestStore, fakePersistentStorage } from '../testing';
+import { ALERT_PREFERENCES_KEY, cookAlertWorker, PERMISSION_REASON } from './cookAlertWorker';
+import { receiveDevices, receiveDeviceState } from './deviceActions';
+
+const T0 = Date.UTC(2024, 5, 1, 18);
+const unix = (seconds: number) => T0 / 1000 + seconds;
+const KITCHEN = 8;
+const GARAGE = 9;
+
+const cooker = (id: number, name: string) => ({ id, name, deviceType: 0 });
+
+/** A signed-in user whose default cooker is the kitchen's, on a store running the alerts alone. */
+function signedIn(saved?: string) {
+  const storage = fakePersistentStorage();
+  if (saved !== undefined) storage.keyValue.items.set(ALERT_PREFERENCES_KEY, saved);
+  const harness = createTestStore({ services: { storage }, worker: cookAlertWorker });
+  const { store } = harness;
+  store.dispatch(receiveAuthLogin({ userId: 3, apiToken: 'api-token' }));
+  store.dispatch(
+    receiveDevices({
+      entities: { devices: { 8: cooker(KITCHEN, 'Kitchen Kettra'), 9: cooker(GARAGE, 'Garage') } },
+      result: { devices: [KITCHEN, GARAGE] },
+    }),
+  );
+  const makeDefault = (id: number) =>
+    store.dispatch(receiveEntities({ users: { 3: { id: 3, defaultDevice: id } } }));
+  makeDefault(KITCHEN);
+  const live = (fields: LiveDeviceState, id = KITCHEN) =>
+    store.dispatch(
+      receiveDeviceState(id, {
+        state: 1,
+        temp: 56,
+        setpoint: 56,
+        showF: 0,
+        timerRunning: false,
+        timerEnd: 0,
+        timerSecs: 0,
+        ...fields,
+      }),
+    );
+  const phone = harness.services.localNotifications;
+  const shown = () => phone.shown.map(({ alert, at }) => [alert.title, (at - T0) / 1000]);
+  const scheduled = () =>
+    [...phone.scheduled.values()].map(({ alert, at }) => [alert.title, (at - T0) / 1000]);
+  return { ...harness, phone, live, makeDefault, shown, scheduled };
+}
+
+/** Seconds on, with the promises of the fakes settled between the timers. */
+const wait = (seconds: number) => jest.advanceTimersByTimeAsync(seconds * 1000);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('cook alerts: the timer', () => {
+  test('a 16-minute timer: ten minutes left at minute 6, done at 16, one question first', async () => {
+    const { live, phone, shown, scheduled } = signedIn();
+    live({ timerSecs: 960 });
+    await wait(0);
+    expect(phone.asked).toEqual([]);
+    live({ timerRunning: true, timerEnd: String(unix(960)) });
+    await wait(0);
+    expect(phone.asked).toEqual([PERMISSION_REASON]);
+    expect(scheduled()).toEqual([
+      ['Ten minutes left', 360],
+      ['Cook done', 960],
+    ]);
+    await wait(359);
+    expect(shown()).toEqual([]);
+    await wait(1);
+    expect(shown()).toEqual([['Ten minutes left', 360]]);
+    await wait(600);
+    expect(shown()).toEqual([
+      ['Ten minutes left', 360],
+      ['Cook done', 960],
+    ]);
+    expect(phone.shown[1].alert).toEqual({
+      id: `8:done:${unix(960)}`,
+      deviceId: KITCHEN,
+      title: 'Cook done',
+      body: 'Kitchen Kettra: the cook is done (16:00 at 56°C).',
+    });
+    expect(phone.asked).toHaveLength(1);
+  });
+
+  test('pause cancels, the resume schedules again at the moved moments; reset and power off cancel', async () => {
+    const { live, shown, scheduled } = signedIn();
+    live({ timerSecs: 1200 });
+    live({ timerRunning: true, timerEnd: String(unix(1200)) });
+    await wait(300);
+    live({ timerSecs: 900 });
+    await wait(0);
+    expect(scheduled()).toEqual([]);
+    await wait(100);
+    live({ timerRunning: true, timerEnd: String(unix(1300)) });
+    await wait(0);
+    expect(scheduled()).toEqual([
+      ['Ten minutes left', 700],
+      ['Cook done', 1300],
+    ]);
+    live({ timerSecs: 0 });
+    await wait(0);
+    expect(scheduled()).toEqual([]);
+    live({ timerSecs: 840 });
+    live({ timerRunning: true, timerEnd: String(unix(1240)) });
+    await wait(0);
+    expect(scheduled()).toEqual([['Cook done', 1240]]);
+    live({ state: 0, timerRunning: true, timerEnd: String(unix(1240)) });
+    await wait(2000);
+    expect(shown()).toEqual([]);
+  });
+
+  test('a new setpoint mid-cook reschedules the alerts with the new figure', async () => {
+    const { live, phone } = signedIn();
+    live({ timerRunning: true, timerEnd: String(unix(600)) });
+    await wait(1);
+    live({ setpoint: 60, temp: 59.8, timerRunning: true, timerEnd: String(unix(600)) });
+    await wait(600);
+    expect(phone.shown.map(({ alert }) => alert.body)).toEqual([
+      'Kitchen Kettra: the cook is done (10:00 at 60°C).',
+    ]);
+  });
+
+  test('declined, the permission lets nothing be scheduled or shown', async () => {
+    const { live, phone, shown } = signedIn();
+    phone.grant = false;
+    live({ temp: 40, setpoint: 56 });
+    live({ temp: 56, setpoint: 56, timerRunning: true, timerEnd: String(unix(60)) });
+    await wait(120);
+    expect(phone.scheduled.size).toBe(0);
+    expect(shown()).toEqual([]);
+  });
+});
+
+describe('cook alerts: the water', () => {
+  test('water ready at once; a drift two minutes after it began, with no new state', async () => {
+    const { live, shown } = signedIn();
+    live({ temp: 50, setpoint: 56.5 });
+    await wait(30);
+    live({ temp: 56.2, setpoint: 56.5 });
+    await wait(30);
+    live({ temp: 54.5, setpoint: 56.5 });
+    await wait(119);
+    expect(shown()).toEqual([['Water ready', 30]]);
+    await wait(1);
+    expect(shown()).toEqual([
+      ['Water ready', 30],
+      ['Water drifting', 180],
+    ]);
+  });
+
+  test("another cooker's states bring no alerts", async () => {
+    const { live, shown } = signedIn();
+    live({ temp: 50, setpoint: 56 }, GARAGE);
+    live({ temp: 56, setpoint: 56 }, GARAGE);
+    await wait(1);
+    expect(shown()).toEqual([]);
+  });
+});
+
+describe('cook alerts: switches, default cooker and sign-out', () => {
+  test('a switch off: its alert is neither shown nor scheduled; on again, it is scheduled again', async () => {
+    const { store, live, shown, scheduled } = signedIn();
+    store.dispatch(setCookAlert('waterReady', false));
+    store.dispatch(setCookAlert('done', false));
+    live({ temp: 50, setpoint: 56 });
+    live({ temp: 56, setpoint: 56, timerRunning: true, timerEnd: String(unix(1200)) });
+    await wait(0);
+    expect(scheduled()).toEqual([['Ten minutes left', 600]]);
+    store.dispatch(setCookAlert('done', true));
+    await wait(0);
+    expect(scheduled()).toEqual([
+      ['Ten minutes left', 600],
+      ['Cook done', 1200],
+    ]);
+    store.dispatch(setCookAlert('tenMinutesLeft', false));
+    await wait(1200);
+    expect(shown()).toEqual([['Cook done', 1200]]);
+  });
+
+  test('another default cooker, or a sign-out, cancels what the first one had scheduled', async () => {
+    const { store, live, makeDefault, scheduled } = signedIn();
+    live({ timerRunning: true, timerEnd: String(unix(1200)) });
+    await wait(0);
+    expect(scheduled()).toHaveLength(2);
+    makeDefault(GARAGE);
+    await wait(0);
+    expect(scheduled()).toEqual([]);
+    live({ timerRunning: true, timerEnd: String(unix(600)) }, GARAGE);
+    await wait(0);
+    expect(scheduled()).toEqual([['Cook done', 600]]);
+    store.dispatch(action(T.AUTH_LOGOUT));
+    await wait(0);
+    expect(scheduled()).toEqual([]);
+  });
+
+  test('the switches are read back at start and each change is kept', async () => {
+    const { store, services } = signedIn('{"done":false,"drifting":"no","other":true}');
+    await wait(0);
+    expect(store.getState().alerts).toEqual({
+      waterReady: true,
+      tenMinutesLeft: true,
+      done: false,
+      drifting: true,
+    });
+    store.dispatch(setCookAlert('waterReady', false));
+    await wait(0);
+    expect(JSON.parse(services.storage.keyValue.items.get(ALERT_PREFERENCES_KEY) ?? '')).toEqual({
+      waterReady: false,
+      tenMinutesLeft: true,
+      done: false,
+      drifting: true,
+    });
+  });
+
+  test.each(['not json', '[true]', '{}'])('kept switches of %j are left unread', async (saved) => {
+    const { store, typesSeen } = signedIn(saved);
+    await wait(0);
+    expect(typesSeen()).not.toContain(T.RECEIVE_COOK_ALERT_PREFERENCES);
+    expect(store.getState().alerts.done).toBe(true);
+  });
+});
+
+describe('cook alerts: a tap', () => {
+  test('opens My Devices with the alert’s cooker made the default, and closes the drawer', async () => {
+    const { store, phone, actions } = signedIn();
+    store.dispatch(showDrawer(true));
+    await wait(0);
+    actions.length = 0;
+    phone.open({ id: `9:done:${unix(60)}`, deviceId: '9' });
+    await wait(0);
+    expect(actions).toEqual([
+      { type: T.UPDATE_USER, user: { default_device: GARAGE }, callback: undefined },
+      { type: T.TAB_DRAWER, open: false },
+      tabPush({ key: 'devices', title: 'My Devices' }),
+    ]);
+  });
+
+  test('on My Devices with that cooker already the default, a tap changes nothing', async () => {
+    const { store, phone, actions } = signedIn();
+    store.dispatch(tabPush({ key: 'devices', title: 'My Devices' }));
+    await wait(0);
+    actions.length = 0;
+    phone.open({ id: '8:waterReady:56.0', deviceId: KITCHEN });
+    await wait(0);
+    expect(actions).toEqual([]);
+  });
+});

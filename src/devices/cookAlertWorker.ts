@@ -1,0 +1,259 @@
+// Cook alerts of the default cooker: each of its live states goes through the rules; the alerts due
+// now are shown, the timer's are scheduled for their moment and follow the timer; a tap on an alert
+// opens My Devices with its cooker; the switches are kept on the phone.
+import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
+import {
+  actionChannel,
+  call,
+  delay,
+  fork,
+  getContext,
+  put,
+  race,
+  select,
+  take,
+} from 'redux-saga/effects';
+
+import {
+  actionTypes as T,
+  activeTabNavState,
+  activeUser,
+  alertPreferences,
+  COOK_ALERT_KINDS,
+  deviceById,
+  receiveCookAlertPreferences,
+  setDefaultDevice,
+  showDrawer,
+  tabPush,
+  type AlertPreferences,
+  type AppAction,
+  type CookAlertKind,
+  type EntityId,
+  type LiveDeviceState,
+  type NavigationStack,
+  type PlatformServices,
+  type RootState,
+  type User,
+  type UserFallback,
+} from '../core';
+import type { AlertNotification, LocalNotificationsClient, OpenedAlert } from '../platform';
+import { freshWatch, watchLiveState, type AlertWatch, type CookAlert } from './cookAlerts';
+
+/** Where the switches are kept on the phone (plain: they are no secret). */
+export const ALERT_PREFERENCES_KEY = 'vorsel.alerts';
+
+export const PERMISSION_REASON =
+  'Vorsel tells you when the water is ready, when ten minutes are left, when the cook is done ' +
+  'and when the water drifts, also while the app is closed. For that it asks to send notifications.';
+
+const log = (what: string, error: unknown) => console.log('alerts: ' + what + ': ' + String(error));
+
+/** The switches as kept: each kind that holds a flag; nothing when the text holds none. */
+export function readAlertPreferences(text: string | null): Partial<AlertPreferences> | undefined {
+  if (text === null) return undefined;
+  let saved: unknown;
+  try {
+    saved = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof saved !== 'object' || saved === null || Array.isArray(saved)) return undefined;
+  const flags = saved as { [kind: string]: unknown };
+  const read: Partial<Record<CookAlertKind, boolean>> = {};
+  for (const kind of COOK_ALERT_KINDS)
+    if (typeof flags[kind] === 'boolean') read[kind] = flags[kind];
+  return Object.keys(read).length > 0 ? read : undefined;
+}
+
+/** Reads the switches back at start, then keeps each change. */
+export function* alertPreferencesWorker(): SagaIterator<void> {
+  const { storage }: PlatformServices = yield getContext('services');
+  // Changes made while the saved switches are read wait their turn; only the latest matters.
+  const changes: EventChannel<AppAction> = yield actionChannel(
+    T.SET_COOK_ALERT,
+    buffers.sliding(1),
+  );
+  try {
+    const text: string | null = yield call(
+      [storage.keyValue, storage.keyValue.getItem],
+      ALERT_PREFERENCES_KEY,
+    );
+    const saved = readAlertPreferences(text);
+    const current: AlertPreferences = yield select(alertPreferences);
+    if (saved) yield put(receiveCookAlertPreferences({ ...current, ...saved }));
+  } catch (error) {
+    log('the switches could not be read', error);
+  }
+  for (;;) {
+    yield take(changes);
+    const preferences: AlertPreferences = yield select(alertPreferences);
+    try {
+      yield call(
+        [storage.keyValue, storage.keyValue.setItem],
+        ALERT_PREFERENCES_KEY,
+        JSON.stringify(preferences),
+      );
+    } catch (error) {
+      log('the switches could not be kept', error);
+    }
+  }
+}
+
+const defaultDeviceOf = (state: RootState): EntityId | undefined => {
+  const user: User | UserFallback = activeUser(state);
+  return user.invalid || user.defaultDevice === null ? undefined : user.defaultDevice;
+};
+
+const sameId = (a: EntityId | undefined, b: EntityId | undefined) =>
+  a !== undefined && b !== undefined && String(a) === String(b);
+
+const notification = ({ id, deviceId, title, body }: CookAlert): AlertNotification => ({
+  id,
+  deviceId,
+  title,
+  body,
+});
+
+/** The alerts of the default cooker's live states: shown now, or scheduled for their moment. */
+export function* liveStateAlertsWorker(): SagaIterator<void> {
+  const services: PlatformServices = yield getContext('services');
+  const phone: LocalNotificationsClient = services.localNotifications;
+  let deviceId: EntityId | undefined;
+  let watch: AlertWatch = freshWatch;
+  let last: LiveDeviceState | null = null;
+  let wakeAt: number | undefined;
+  let planned: CookAlert[] = [];
+  const scheduled = new Map<string, CookAlert>();
+  let allowed = false;
+
+  function* mayShow(): SagaIterator<boolean> {
+    if (!allowed) {
+      try {
+        allowed = yield call([phone, phone.ensurePermission], PERMISSION_REASON);
+      } catch (error) {
+        log('no permission', error);
+      }
+    }
+    return allowed;
+  }
+
+  /** The scheduled alerts become the planned ones that are switched on and still to come. */
+  function* reschedule(): SagaIterator<void> {
+    const on: AlertPreferences = yield select(alertPreferences);
+    const wanted = planned.filter((alert) => on[alert.kind]);
+    for (const id of [...scheduled.keys()]) {
+      if (wanted.some((alert) => alert.id === id)) continue;
+      scheduled.delete(id);
+      try {
+        yield call([phone, phone.cancel], id);
+      } catch (error) {
+        log('not cancelled', error);
+      }
+    }
+    const now = Date.now();
+    for (const alert of wanted) {
+      if (alert.at <= now || scheduled.get(alert.id)?.body === alert.body) continue;
+      if (!(yield call(mayShow))) return;
+      try {
+        yield call([phone, phone.schedule], notification(alert), alert.at);
+        scheduled.set(alert.id, alert);
+      } catch (error) {
+        log('not scheduled', error);
+      }
+    }
+  }
+
+  function* look(live: LiveDeviceState | null): SagaIterator<void> {
+    if (deviceId === undefined) return;
+    const { name }: { name: string } = yield select(deviceById(deviceId));
+    const step = watchLiveState(watch, live, Date.now(), { id: deviceId, name });
+    watch = step.watch;
+    wakeAt = step.wakeAt;
+    planned = step.planned;
+    last = live;
+    const on: AlertPreferences = yield select(alertPreferences);
+    for (const alert of step.due) {
+      if (!on[alert.kind] || !(yield call(mayShow))) continue;
+      try {
+        yield call([phone, phone.present], notification(alert));
+      } catch (error) {
+        log('not shown', error);
+      }
+    }
+    yield call(reschedule);
+  }
+
+  for (;;) {
+    const seen: { action?: AppAction; woke?: true } = yield race({
+      action: take([
+        T.RECEIVE_DEVICE_STATE,
+        T.RECEIVE_ENTITIES,
+        T.AUTH_LOGOUT,
+        T.SET_COOK_ALERT,
+        T.RECEIVE_COOK_ALERT_PREFERENCES,
+      ]),
+      ...(wakeAt === undefined ? {} : { woke: delay(Math.max(0, wakeAt - Date.now()), true) }),
+    });
+    // Another default cooker, or nobody signed in: the old cooker's alerts go.
+    const now: EntityId | undefined = yield select(defaultDeviceOf);
+    if (!sameId(now, deviceId)) {
+      deviceId = now;
+      watch = freshWatch;
+      last = null;
+      wakeAt = undefined;
+      planned = [];
+      yield call(reschedule);
+    }
+    const action = seen.action;
+    if (seen.woke) {
+      yield call(look, last);
+    } else if (action?.type === T.RECEIVE_DEVICE_STATE) {
+      if (sameId(action.id, deviceId)) yield call(look, action.state);
+    } else if (
+      action?.type === T.SET_COOK_ALERT ||
+      action?.type === T.RECEIVE_COOK_ALERT_PREFERENCES
+    ) {
+      yield call(reschedule);
+    }
+  }
+}
+
+/** The id of the cooker as the devices table holds it: a push may bring a number as text. */
+function knownDeviceId(state: RootState, id: string | number): EntityId {
+  const known = state.devices.devices;
+  const match = Object.keys(known).find((key) => key === String(id));
+  return match === undefined ? id : known[match].id;
+}
+
+/** My Devices on top of the current tab, with the alert's cooker as the default device. */
+export function* openAlertedCooker(opened: OpenedAlert): SagaIterator<void> {
+  const state: RootState = yield select();
+  const id = knownDeviceId(state, opened.deviceId);
+  const user: User | UserFallback = activeUser(state);
+  if (!user.invalid && !sameId(user.defaultDevice ?? undefined, id))
+    yield put(setDefaultDevice(id));
+  if (state.tabs.drawer.open) yield put(showDrawer(false));
+  const stack: NavigationStack | undefined = activeTabNavState(state);
+  if (stack?.routes[stack.index]?.key !== 'devices')
+    yield put(tabPush({ key: 'devices', title: 'My Devices' }));
+}
+
+function tapsOn(phone: LocalNotificationsClient): EventChannel<OpenedAlert> {
+  return eventChannel<OpenedAlert>((emit) => phone.onOpen(emit), buffers.expanding());
+}
+
+export function* openedAlertsWorker(): SagaIterator<void> {
+  const services: PlatformServices = yield getContext('services');
+  const taps: EventChannel<OpenedAlert> = yield call(tapsOn, services.localNotifications);
+  for (;;) {
+    const opened: OpenedAlert = yield take(taps);
+    yield call(openAlertedCooker, opened);
+  }
+}
+
+/** The cook alerts' workers, side by side. */
+export function* cookAlertWorker(): SagaIterator<void> {
+  yield fork(alertPreferencesWorker);
+  yield fork(liveStateAlertsWorker);
+  yield fork(openedAlertsWorker);
+}
