@@ -1,4 +1,4 @@
-import { fakeLiveState, type FakeLiveState } from './fakes';
+import { fakeLiveState, type FakeLiveState } from '../testing';
 import { createLiveState, type LoadLiveStateClient } from './liveState';
 
 const settings = { apiKey: 'test-api-key' };
