@@ -72,13 +72,18 @@ async function main(): Promise<void> {
     await first;
 
     const times: number[] = [];
+    // The base: the REST round trip of the same change, from the same start to its answer.
+    const restTimes: number[] = [];
     for (let run = 1; run <= RUNS; run += 1) {
       const setpoint = 40 + run / 2;
       const arrived = arrival('with setpoint ' + setpoint, (state) => state.setpoint === setpoint);
       const began = performance.now();
-      void dispatch(setDeviceState(id, { setpoint }));
+      const answered = dispatch(setDeviceState(id, { setpoint })).then(() =>
+        restTimes.push(performance.now() - began),
+      );
       await arrived;
       times.push(performance.now() - began);
+      await answered;
     }
     dispatch(stopListening(ref));
     console.log = quiet;
@@ -86,6 +91,11 @@ async function main(): Promise<void> {
     console.log(
       `devices: setpoint change to RECEIVE_DEVICE_STATE, median of ${RUNS}: ${round(median(times))} ms` +
         ` (min ${round(Math.min(...times))} ms, max ${round(Math.max(...times))} ms)`,
+    );
+    const ratio = median(times) / median(restTimes);
+    console.log(
+      `devices: the REST round trip of the same change, median of ${RUNS}: ${round(median(restTimes))} ms; ` +
+        `live state ${ratio.toFixed(2)}× of it (goal ≤ 3×: ${ratio <= 3 ? 'met' : 'NOT met'})`,
     );
   } finally {
     console.log = quiet;

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { RenderCounts } from '../src/core/renderCounts';
 import type { RootState } from '../src/core/types';
-import { median, runBrowserBench, runMain } from './browserBuild';
+import { median, runBrowserBench, runMain, watchFirstPhoto } from './browserBuild';
 
 type BenchWindow = {
   vorselRenderCounts?: RenderCounts;
@@ -164,25 +164,6 @@ async function rowsPerPage(browser: Browser, url: string) {
   await page.close();
   return results;
 }
-
-/**
- * Marks when the explore screen is first displayed (the splash's Skip is pressed, the list is
- * drawn beneath it from the start) and when a card's photo has first been drawn.
- */
-// Passed as text: tsx's compiled functions name helpers that the page does not have.
-const watchFirstPhoto = `
-  document.addEventListener('pointerdown', () => {
-    if (window.benchExploreShown === undefined) window.benchExploreShown = performance.now();
-  }, { capture: true });
-  (function look() {
-    const photo = document.querySelector('[data-testid^="recipe-card-photo-"] img');
-    if (window.benchExploreShown !== undefined && photo && photo.complete && photo.naturalWidth > 0) {
-      window.benchFirstPhoto = performance.now();
-      return;
-    }
-    requestAnimationFrame(look);
-  })();
-`;
 
 async function firstPhotoTimes(browser: Browser, url: string) {
   const photo: number[] = [];

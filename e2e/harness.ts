@@ -115,6 +115,18 @@ export async function signUpUser(name = 'Browser Cook', base = baseUrl): Promise
   return { userId: res.body.user_id, token: res.body.api_token, email, password, screenName };
 }
 
+/** Opens the app and signs the user in through the splash's login, as a person would. */
+export async function signInThroughLogin(page: Page, user: TestUser): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('splash').waitFor({ state: 'visible' });
+  await page.getByRole('button', { name: 'Log In' }).first().click();
+  await page.getByPlaceholder('Email').fill(user.email);
+  await page.getByPlaceholder('Password').fill(user.password);
+  await page.getByPlaceholder('Password').press('Enter');
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  await page.getByTestId('modal-navigator').waitFor({ state: 'detached' });
+}
+
 /** Signs in the seeded demo user through the API. */
 export async function signInDemo(): Promise<TestUser> {
   const { email, password, screenName } = service.demo;

@@ -6,6 +6,7 @@ const net = require('node:net');
 const path = require('node:path');
 
 const { fail, portSetting } = require('./portSetting');
+const { precompress } = require('./precompress');
 
 const root = path.resolve(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1' };
@@ -53,6 +54,7 @@ async function main() {
     },
   );
   if (build.status !== 0) process.exit(build.status ?? 1);
+  precompress(path.join(root, 'dist'));
 
   const serviceMain = path.join(root, 'service', 'src', 'main.ts');
   if (!fs.existsSync(serviceMain)) {

@@ -13,6 +13,7 @@ const steps = [
   ['type check (browser)', bin('tsc'), ['-p', 'tsconfig.check.web.json', '--noEmit']],
   ['type check (benches)', bin('tsc'), ['-p', 'bench/tsconfig.json', '--noEmit']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
+  ['icon font matches its glyph list', process.execPath, ['scripts/subset-icons.js', '--check']],
   ['unit and component tests', bin('jest'), ['--ci']],
   ['script tests', 'node', ['--test', 'scripts/*.test.js']],
   // Prebuild in a temporary folder; Gradle cannot run here (its repositories are out of reach).
@@ -34,6 +35,11 @@ steps.push(
     bin('expo'),
     ['export', '-p', 'web', '--output-dir', 'dist'],
     { EXPO_PUBLIC_API_BASE_URL: '/api/' },
+  ],
+  [
+    'browser bundle compression',
+    process.execPath,
+    [path.join(__dirname, 'precompress.js'), 'dist'],
   ],
 );
 if (fs.existsSync(path.join(root, 'e2e', 'run.mjs'))) {

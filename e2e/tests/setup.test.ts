@@ -10,23 +10,13 @@ import {
   eventually,
   pageTest,
   setWifi,
+  signInThroughLogin,
   signUpUser,
   wifi,
   type TestUser,
 } from '../harness.js';
 
 const HOME = 'VorselHome';
-
-async function signIn(page: Page, user: TestUser) {
-  await page.goto('/');
-  await page.getByTestId('splash').waitFor({ state: 'visible' });
-  await page.getByRole('button', { name: 'Log In' }).first().click();
-  await page.getByPlaceholder('Email').fill(user.email);
-  await page.getByPlaceholder('Password').fill(user.password);
-  await page.getByPlaceholder('Password').press('Enter');
-  await page.getByTestId('splash').waitFor({ state: 'detached' });
-  await page.getByTestId('modal-navigator').waitFor({ state: 'detached' });
-}
 
 async function openFromDrawer(page: Page, item: string) {
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -40,7 +30,7 @@ const setupFrame = (page: Page) => page.frameLocator('iframe[title="Kettra set-u
 
 /** Signs in, opens the walkthrough from the drawer and goes on to step 4. */
 async function toStep4(page: Page, user: TestUser) {
-  await signIn(page, user);
+  await signInThroughLogin(page, user);
   await openFromDrawer(page, 'Set Up Kettra');
   await page.getByText('Set up my Wifi Kettra').waitFor();
   await page.getByRole('button', { name: 'Begin' }).click();
@@ -147,7 +137,7 @@ pageTest(
   'set-up: a wrong code shows "Pairing failed!" with the service message, and the limit on wrong codes is told the same way',
   async (page) => {
     const user = await signUpUser('Bo Cook');
-    await signIn(page, user);
+    await signInThroughLogin(page, user);
     await openFromDrawer(page, 'My Devices');
     await page.getByRole('button', { name: 'Pair a cooker' }).click();
     await page.getByText('Pair Kettra').waitFor();

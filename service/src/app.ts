@@ -13,6 +13,7 @@ import { parseRoutes } from './routes/parse.js';
 import { realtimeAuthRoutes } from './routes/realtimeAuth.js';
 import { recipeRoutes } from './routes/recipes.js';
 import { userRoutes } from './routes/users.js';
+import { webStaticOptions } from './webDelivery.js';
 
 interface SchemaError {
   instancePath: string;
@@ -32,8 +33,10 @@ function schemaMessage(errors: SchemaError[], dataVar: string): string {
   return `${where} ${e.message ?? 'is not valid'}`;
 }
 
+// Besides the service's own routes, a missing file of the build (an old bundle, a lazy chunk) is
+// a 404: the page in its place would be run as a script.
 const NOT_APP =
-  /^\/(api|dev|parse|images|r|identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com)(\/|$)/;
+  /^\/(api|dev|parse|images|r|_expo|assets|identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com)(\/|$)/;
 
 // A query parameter whose name holds one of these, in any spelling, carries a credential.
 const CREDENTIAL_NAME = /token|password|passwd|pwd|secret|code|key|auth|cred|session|sig/;
@@ -162,11 +165,7 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
   if (webDir) {
     if (!existsSync(path.join(webDir, 'index.html')))
       throw new Error(`The browser build has no index.html: ${webDir}`);
-    await app.register(fastifyStatic, {
-      root: path.resolve(webDir),
-      wildcard: true,
-      index: 'index.html',
-    });
+    await app.register(fastifyStatic, webStaticOptions(webDir));
   }
   return app;
 }

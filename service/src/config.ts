@@ -15,6 +15,8 @@ export interface Settings {
   /** Every request on the terminal, not only the start, warnings and errors. */
   requestLog: boolean;
   maxCookers: number;
+  /** How many recipes a fresh database gets; 0 for the hand-written seed alone. */
+  seedRecipes: number;
   maxEvents: number;
   eventAttributesMaxBytes: number;
   eventAttributesMaxDepth: number;
@@ -93,6 +95,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     rtdbMaxMessageBytes: wholeNumber(env, 'VORSEL_RTDB_MAX_MESSAGE_KB', 1024, 16, 65536) * 1024,
     requestLog: flag(env, 'VORSEL_REQUEST_LOG'),
     maxCookers: wholeNumber(env, 'VORSEL_MAX_COOKERS', 200, 1, 100000),
+    seedRecipes: wholeNumber(env, 'VORSEL_SEED_RECIPES', 0, 0, 100000),
     maxEvents: wholeNumber(env, 'VORSEL_MAX_EVENTS', 10000, 1, 10000000),
     eventAttributesMaxBytes: wholeNumber(env, 'VORSEL_EVENT_ATTRIBUTES_MAX_BYTES', 8000, 2, 60000),
     eventAttributesMaxDepth: wholeNumber(env, 'VORSEL_EVENT_ATTRIBUTES_MAX_DEPTH', 8, 1, 100),

@@ -112,7 +112,8 @@ export class Images {
           position: 'attention',
           withoutEnlargement: false,
         })
-        .jpeg({ quality: 82, mozjpeg: true })
+        // imgix's own default quality, which the app's addresses leave as it is.
+        .jpeg({ quality: 75, mozjpeg: true })
         .toBuffer();
       writeAtomically(where, jpg);
       this.remember(key, jpg.length);

@@ -193,7 +193,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     password: process.env.VORSEL_DEMO_PASSWORD || 'sousvide',
     screenName: 'DemoCook',
   };
-  if (seedOnce(db, demo, () => cookers.add(), clock.now())) log('seeded a fresh database');
+  if (seedOnce(db, demo, () => cookers.add(), clock.now(), settings.seedRecipes))
+    log('seeded a fresh database');
   const push = new PushHub();
   const alerts = new CookAlerts(db, cookers, clock, push, trace);
   const ctx: Context = {

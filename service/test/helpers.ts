@@ -32,13 +32,17 @@ let users = 0;
  * A service in this process on a manual clock. The per-client limits are raised, as every test
  * request comes from one address; the tests of the limits give their own.
  */
-export async function startTestService(settings: Partial<Settings> = {}): Promise<TestService> {
+export async function startTestService(
+  settings: Partial<Settings> = {},
+  webDir?: string,
+): Promise<TestService> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'vorsel-test-'));
   // The simulation starts at the wall clock so that tokens checked by the realtime database agree.
   const clock = new ManualClock(Date.now());
   const service = await startService({
     port: 0,
     dataDir,
+    webDir,
     clock,
     log: () => undefined,
     settings: {

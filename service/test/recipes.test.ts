@@ -185,3 +185,28 @@ describe('recipes', () => {
     assert.equal(missing.status, 404);
   });
 });
+
+describe('recipes: a seed of many', () => {
+  let s: TestService;
+  before(async () => (s = await startTestService({ seedRecipes: 100 })));
+  after(() => s.close());
+
+  test('seed: VORSEL_SEED_RECIPES makes that many recipes, each with its own title and photo', async () => {
+    const recipes: Recipe[] = [];
+    let total = 0;
+    for (let offset = 0; offset === 0 || offset < total; offset += 50) {
+      const { body } = await s.request<Page>('GET', `/api/recipes?limit=50&offset=${offset}`);
+      total = body.total_size;
+      recipes.push(...body.recipes);
+    }
+    assert.equal(total, 100);
+    assert.equal(new Set(recipes.map((r) => r.id)).size, 100);
+    assert.equal(new Set(recipes.map((r) => r.title)).size, 100);
+    assert.ok(recipes.some((r) => r.title.endsWith(' No. 3')));
+    const photos = recipes.map((r) => r.photos[0]?.imgix);
+    assert.equal(new Set(photos).size, 100);
+    const last = await fetch(recipes.at(-1)!.photos[0]!.tablecell);
+    assert.equal(last.status, 200);
+    assert.equal(last.headers.get('content-type'), 'image/jpeg');
+  });
+});

@@ -74,6 +74,22 @@ describe('SplashView', () => {
     expect(actions.at(-1)).toEqual(expected);
   });
 
+  test.each(['load', 'error'])(
+    "the other pages' photos wait until the first photo's %s",
+    async (outcome) => {
+      await renderSplash();
+      const photos = () =>
+        SPLASH_PAGES.filter((p) => screen.queryByTestId(`splash-photo-${p.key}`));
+      expect(photos().map((p) => p.key)).toEqual(['monitor']);
+      act(() => {
+        screen
+          .getByTestId('splash-photo-monitor')
+          .props[outcome === 'load' ? 'onLoad' : 'onError']();
+      });
+      expect(photos()).toEqual(SPLASH_PAGES);
+    },
+  );
+
   test('a signed-in user sees it leave at once', async () => {
     const { actions } = await renderSplash({ signedIn: true });
     expect(log).toHaveBeenCalledWith('logged in, leaving splash');

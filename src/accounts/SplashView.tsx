@@ -80,6 +80,9 @@ export function SplashView({ scene }: SceneProps) {
   const pager = useRef<FlatList<SplashPage>>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [page, setPage] = useState(0);
+  // The other pages' photos (125 KB each, unseen until a swipe) wait for the first to be drawn, so
+  // that on a slow link it and the feed's photos beneath do not share the link with them.
+  const [othersShown, setOthersShown] = useState(false);
   usePagerDrag(pager, size.width, SPLASH_PAGES.length);
 
   // A splash already on its way out has left; popping again would take the scene above it.
@@ -104,9 +107,19 @@ export function SplashView({ scene }: SceneProps) {
     setPage(Math.min(SPLASH_PAGES.length - 1, Math.max(0, shown)));
   };
 
-  const renderPage = ({ item }: { item: SplashPage }) => (
+  const showOthers = () => setOthersShown(true);
+  const renderPage = ({ item, index }: { item: SplashPage; index: number }) => (
     <View style={[styles.page, size]} testID={`splash-page-${item.key}`}>
-      <Image source={item.photo} style={styles.photo} resizeMode="cover" />
+      {index === 0 || othersShown ? (
+        <Image
+          source={item.photo}
+          style={styles.photo}
+          resizeMode="cover"
+          onLoad={index === 0 ? showOthers : undefined}
+          onError={index === 0 ? showOthers : undefined}
+          testID={`splash-photo-${item.key}`}
+        />
+      ) : null}
       <View style={styles.words}>
         <Text style={styles.title}>{item.title}</Text>
         <Text style={styles.subtitle}>{item.subtitle}</Text>
@@ -135,6 +148,7 @@ export function SplashView({ scene }: SceneProps) {
               index,
             })}
             initialNumToRender={SPLASH_PAGES.length}
+            extraData={othersShown}
             // The keyboard can reach the pager and page it with the arrow keys.
             focusable
             testID="splash-pager"

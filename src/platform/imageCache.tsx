@@ -18,6 +18,7 @@ export const CachedImage: CachedImageView = function CachedImage({
   style,
   fit = 'cover',
   onDisplay,
+  priority,
   testID,
 }: CachedImageProps) {
   if (uri === '') return null;
@@ -31,6 +32,7 @@ export const CachedImage: CachedImageView = function CachedImage({
       cachePolicy="memory-disk"
       transition={150}
       onDisplay={onDisplay}
+      priority={priority}
       testID={testID}
       accessibilityIgnoresInvertColors
     />

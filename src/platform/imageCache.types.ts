@@ -15,6 +15,8 @@ export type CachedImageProps = {
   /** Cropped to cover the box, or shown whole inside it. */
   fit?: 'cover' | 'contain';
   onDisplay?: () => void;
+  /** How soon the picture is wanted beside the others loading; a hint to the loader. */
+  priority?: 'low' | 'normal' | 'high';
   testID?: string;
 };
 

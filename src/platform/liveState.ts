@@ -1,26 +1,14 @@
-// Cookers' live nodes through the firebase JS SDK, which runs alike on the phone and in the browser.
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  inMemoryPersistence,
-  initializeAuth,
-  signInWithCustomToken,
-  signOut,
-  type Auth,
-} from 'firebase/auth';
-import {
-  getDatabase,
-  onValue,
-  ref as refOf,
-  refFromURL,
-  type Database,
-  type DatabaseReference,
-  type Unsubscribe,
-} from 'firebase/database';
-
+// Cookers' live nodes. The realtime database's client (firebase app, auth and database, a third of
+// the browser's code) is loaded when a node is first opened: on the web Metro sends it as a bundle
+// of its own, which the first screen never waits for; on the phone it stays in the one bundle.
 import { config } from '../config';
-import type { LiveStateClient, LiveStateRef, LiveStateSettings } from './liveState.types';
-import { databaseRootOf, isLocalDatabase, liveStateUrl } from './liveState.url';
+import type {
+  LiveStateClient,
+  LiveStateLocation,
+  LiveStateRef,
+  LiveStateSettings,
+} from './liveState.types';
+import { liveStateUrl } from './liveState.url';
 
 export type {
   LiveStateClient,
@@ -30,160 +18,102 @@ export type {
 } from './liveState.types';
 export { liveStateUrl } from './liveState.url';
 
-/** Whether a database's connection, once made, is down, told to whoever watches it. */
-type ConnectionWatch = { made: boolean; up: boolean; watchers: Set<(lost: boolean) => void> };
+type LoadedClient = LiveStateClient & { close(): Promise<void> };
 
-type Connection = {
-  app: FirebaseApp;
-  database: Database;
-  auth: Auth;
-  watch?: ConnectionWatch;
-  /** The outcome of the latest sign-in asked of this connection; sign-ins run one after another. */
-  signedIn: Promise<boolean>;
-  closed: boolean;
+/** How the client's module is fetched; tests hand in their own. */
+export type LoadLiveStateClient = () => Promise<{
+  createFirebaseLiveState(settings: LiveStateSettings): LoadedClient;
+}>;
+
+const loadFirebase: LoadLiveStateClient = () => import('./firebaseLiveState');
+
+/** A reference handed out before the client is there; it opens the client's own on first use. */
+type DeferredRef = LiveStateRef & {
+  readonly location: LiveStateLocation;
+  opened?: { by: LoadedClient; ref: LiveStateRef };
 };
-
-type FirebaseLiveStateRef = LiveStateRef & {
-  readonly node?: DatabaseReference;
-  readonly connection?: Connection;
-  /** The subscriptions made through this reference; the SDK's `off` would end every one here. */
-  readonly subscriptions?: Unsubscribe[];
-};
-
-const lostOf = (watch: ConnectionWatch) => watch.made && !watch.up;
-
-/** The SDK's own connection state, read once per database and shared by its watchers. */
-function connectionWatch(connection: Connection): ConnectionWatch {
-  if (connection.watch) return connection.watch;
-  const watch: ConnectionWatch = { made: false, up: false, watchers: new Set() };
-  connection.watch = watch;
-  onValue(refOf(connection.database, '.info/connected'), (snapshot) => {
-    const wasLost = lostOf(watch);
-    watch.up = snapshot.val() === true;
-    watch.made ||= watch.up;
-    const lost = lostOf(watch);
-    if (lost !== wasLost) for (const onLost of watch.watchers) onLost(lost);
-  });
-  return watch;
-}
 
 function reasonOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'code' in error) return String(error.code);
   return error instanceof Error ? error.message : String(error);
 }
 
-const ABSOLUTE_HTTP = /^https?:\/\//i;
+export function createLiveState(settings: LiveStateSettings, load = loadFirebase) {
+  let client: LoadedClient | undefined;
+  // The steps asked for while the client loads, run in the order they were asked.
+  let waiting: ((loaded: LoadedClient) => void)[] | undefined;
+  // Bumped by close, so that a load under way then is dropped with the steps waiting for it.
+  let generation = 0;
 
-// App names are global to the SDK, so every database of every client gets a new one.
-let appCount = 0;
-
-/** One firebase app per database, each signed in on its own, in memory only. */
-export function createLiveState(settings: LiveStateSettings) {
-  const connections = new Map<string, Connection>();
-
-  function connectionFor(root: string, sessionAuthUrl: string | undefined): Connection {
-    const known = connections.get(root);
-    if (known) return known;
-    appCount += 1;
-    const app = initializeApp(
-      { apiKey: settings.apiKey, databaseURL: root },
-      'live-state ' + appCount,
-    );
-    const auth = initializeAuth(app, { persistence: inMemoryPersistence });
-    // A local database's custom tokens are exchanged where its session says, else at the local
-    // service, as at Firebase's auth emulator; Google's databases always use Google's sign-in.
-    const authUrl = sessionAuthUrl ?? settings.authEmulatorUrl;
-    if (isLocalDatabase(root) && authUrl && ABSOLUTE_HTTP.test(authUrl)) {
-      connectAuthEmulator(auth, authUrl, { disableWarnings: true });
+  function withClient(step: (loaded: LoadedClient) => void): void {
+    if (client) return step(client);
+    if (waiting) {
+      waiting.push(step);
+      return;
     }
-    const connection: Connection = {
-      app,
-      database: getDatabase(app),
-      auth,
-      signedIn: Promise.resolve(true),
-      closed: false,
-    };
-    connections.set(root, connection);
-    return connection;
+    const steps = [step];
+    waiting = steps;
+    const started = generation;
+    load().then(
+      (module) => {
+        if (started !== generation) return;
+        const loaded = module.createFirebaseLiveState(settings);
+        client = loaded;
+        waiting = undefined;
+        for (const next of steps) next(loaded);
+      },
+      (error: unknown) => {
+        if (started !== generation) return;
+        // Nothing is delivered for the steps asked so far; the next use loads anew.
+        waiting = undefined;
+        console.log('error: ' + JSON.stringify(reasonOf(error)) + ' loading the live state client');
+      },
+    );
   }
 
-  function nodeOf(ref: LiveStateRef): FirebaseLiveStateRef {
-    return ref as FirebaseLiveStateRef;
+  function openedWith(loaded: LoadedClient, ref: LiveStateRef): LiveStateRef {
+    const deferred = ref as DeferredRef;
+    // A client loaded after a close opens the node anew.
+    if (deferred.opened?.by !== loaded)
+      deferred.opened = { by: loaded, ref: loaded.open(deferred.location) };
+    return deferred.opened.ref;
   }
-
-  // How often each reference has been unsubscribed, so that a listen still waiting for its
-  // sign-in is dropped when the card stops listening first.
-  const stops = new WeakMap<LiveStateRef, number>();
 
   return {
     open(location) {
-      const url = liveStateUrl(location);
-      try {
-        const connection = connectionFor(databaseRootOf(url), location.sessionAuthUrl);
-        return { url, node: refFromURL(connection.database, url), connection, subscriptions: [] };
-      } catch (error) {
-        // A node the SDK cannot address stays a reference that never delivers.
-        console.log('error: ' + JSON.stringify(reasonOf(error)) + ' for live state ' + url);
-        return { url };
-      }
+      const ref: DeferredRef = { url: liveStateUrl(location), location };
+      withClient((loaded) => openedWith(loaded, ref));
+      return ref;
     },
     authenticate(ref, token) {
-      const { connection } = nodeOf(ref);
-      if (!connection) return;
-      // The database checks its rules when a listen arrives, so the listens that follow wait
-      // for this credential; and a sign-in waits for the one before, so the last asked wins.
-      connection.signedIn = connection.signedIn.then(() =>
-        signInWithCustomToken(connection.auth, token).then(
-          () => true,
-          (error: unknown) => {
-            console.log('error: ' + JSON.stringify(reasonOf(error)));
-            return false;
-          },
-        ),
-      );
+      withClient((loaded) => loaded.authenticate(openedWith(loaded, ref), token));
     },
     subscribe(ref, deliver) {
-      const { node, connection, subscriptions } = nodeOf(ref);
-      if (!node || !connection || !subscriptions) return;
-      const stopped = stops.get(ref) ?? 0;
-      void connection.signedIn.then((signedIn) => {
-        if (!signedIn || connection.closed || (stops.get(ref) ?? 0) !== stopped) return;
-        subscriptions.push(
-          onValue(
-            node,
-            (snapshot) => deliver(snapshot.val()),
-            (error) => console.log('error: ' + JSON.stringify(reasonOf(error))),
-          ),
-        );
-      });
+      withClient((loaded) => loaded.subscribe(openedWith(loaded, ref), deliver));
     },
     unsubscribeAll(ref) {
-      const { subscriptions } = nodeOf(ref);
-      stops.set(ref, (stops.get(ref) ?? 0) + 1);
-      for (const unsubscribe of subscriptions?.splice(0) ?? []) unsubscribe();
+      // With no client loaded or loading, nothing was subscribed.
+      if (client || waiting) withClient((loaded) => loaded.unsubscribeAll(openedWith(loaded, ref)));
     },
     watchConnection(ref, onLost) {
-      const { connection } = nodeOf(ref);
-      if (!connection) return () => undefined;
-      const watch = connectionWatch(connection);
-      watch.watchers.add(onLost);
-      onLost(lostOf(watch));
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      // No connection is made before the client is there, so none is lost.
+      if (!client) onLost(false);
+      withClient((loaded) => {
+        if (!stopped) stop = loaded.watchConnection(openedWith(loaded, ref), onLost);
+      });
       return () => {
-        watch.watchers.delete(onLost);
+        stopped = true;
+        stop?.();
       };
     },
     /** Ends every connection; the app never does, a test or a bench run does at its end. */
     async close() {
-      const ending = [...connections.values()];
-      connections.clear();
-      for (const connection of ending) connection.closed = true;
-      // Signing out first stops the token refresh timer, which deleting the app leaves running.
-      await Promise.all(
-        ending.map(async ({ app, auth }) => {
-          await signOut(auth).catch(() => undefined);
-          await deleteApp(app);
-        }),
-      );
+      generation += 1;
+      waiting = undefined;
+      const ending = client;
+      client = undefined;
+      await ending?.close();
     },
   } satisfies LiveStateClient & { close(): Promise<void> };
 }

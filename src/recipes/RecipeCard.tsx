@@ -37,7 +37,13 @@ export function recipeRoute(id: EntityId) {
   return { key: 'recipe_' + String(id), title: ' ', id, style: 'recipe' };
 }
 
-export const RecipeCard = memo(function RecipeCard({ id }: { id: EntityId }) {
+export type RecipeCardProps = {
+  id: EntityId;
+  /** How soon its photo is wanted: the first rows' before those out of sight. */
+  photoPriority?: 'low' | 'normal' | 'high';
+};
+
+export const RecipeCard = memo(function RecipeCard({ id, photoPriority }: RecipeCardProps) {
   countRender('RecipeCard', id);
   const recipe = useSelector(useMemo(() => recipeById(id), [id]));
   const isLoggedIn = useSelector(selectIsLoggedIn);
@@ -71,6 +77,7 @@ export const RecipeCard = memo(function RecipeCard({ id }: { id: EntityId }) {
             // The card's own text names the recipe; a title here would be heard twice.
             alt=""
             style={StyleSheet.absoluteFill}
+            priority={photoPriority}
             testID={`recipe-card-photo-${id}`}
           />
         ) : null}

@@ -42,9 +42,12 @@ export type RecipeListViewProps = {
 };
 
 const keyOf = (id: EntityId) => String(id);
-const renderRow: ListRenderItem<EntityId> = ({ item }) => (
+// The rows drawn at first fill a phone's screen; their photos go before those of the rows below.
+const FIRST_ROWS = 4;
+
+const renderRow: ListRenderItem<EntityId> = ({ item, index }) => (
   <View style={styles.row}>
-    <RecipeCard id={item} />
+    <RecipeCard id={item} photoPriority={index < FIRST_ROWS ? 'high' : 'low'} />
   </View>
 );
 const rowLayout = (_data: ArrayLike<EntityId> | null | undefined, index: number) => ({
@@ -151,7 +154,7 @@ export function RecipeListView({
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
       scrollEventThrottle={32}
-      initialNumToRender={4}
+      initialNumToRender={FIRST_ROWS}
       windowSize={7}
       ListFooterComponent={
         <ListFoot

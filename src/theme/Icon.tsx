@@ -1,8 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-// Every icon of the app is a Material Icons glyph, named by its glyph name.
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import glyphMap from './icons/glyphMap.json';
+
+// Every icon of the app is a Material Icons glyph, named by its glyph name. The font carries only
+// the glyphs of icons/glyphs.json (the whole font is 357 KB): a new glyph goes on that list, then
+// `npm run icons` rebuilds the font and this map.
+export type IconName = keyof typeof glyphMap;
+
+const MaterialIcons = createIconSet(
+  glyphMap,
+  'material-icons-vorsel',
+  require('./icons/MaterialIconsSubset.ttf'),
+);
 
 type IconProps = { name: IconName; size: number; color: string };
 

@@ -1,4 +1,5 @@
 // Every photo and avatar, at the size and crop that its imgix-style address asks for.
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context.js';
 import { HttpError, queryInt } from '../http.js';
@@ -19,9 +20,19 @@ export function imageRoutes(app: FastifyInstance, ctx: Context): void {
       throw new HttpError(400, 'fit must be crop, clip or max');
     const image = await ctx.images.get({ file, w, h, crop: query.fit === 'crop' });
     if (!image) throw new HttpError(404, 'Image not found');
-    return reply
-      .header('Content-Type', 'image/jpeg')
-      .header('Cache-Control', 'public, max-age=86400')
-      .send(image);
+    // A validator lets a browser whose day of caching is over keep its copy with a 304.
+    const etag = `"${createHash('sha1').update(image).digest('base64url')}"`;
+    reply.header('Cache-Control', 'public, max-age=86400').header('ETag', etag);
+    if (matchesETag(req.headers['if-none-match'], etag)) return reply.code(304).send();
+    return reply.header('Content-Type', 'image/jpeg').send(image);
   });
+}
+
+/** Whether an If-None-Match header names the entity tag (weakly compared, as for a GET). */
+export function matchesETag(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  return header
+    .split(',')
+    .map((tag) => tag.trim().replace(/^W\//, ''))
+    .some((tag) => tag === '*' || tag === etag);
 }

@@ -4,7 +4,7 @@ import { dishFor } from '../artwork.js';
 import type { DB } from '../db.js';
 import { getSetting, putSetting } from '../db.js';
 import { hashPasswordSync } from '../passwords.js';
-import { SEED_RECIPES } from './recipes.js';
+import { SEED_RECIPES, type SeedRecipe } from './recipes.js';
 
 export interface DemoUser {
   email: string;
@@ -59,9 +59,29 @@ function insertUser(
   return Number(info.lastInsertRowid);
 }
 
+/**
+ * The recipes of a fresh database: the hand-written ones for a count of 0, else that many, the
+ * hand-written ones over again under numbered titles ("… No. 2"), each with photos of its own.
+ */
+export function seedRecipes(count: number): SeedRecipe[] {
+  if (count === 0) return SEED_RECIPES;
+  return Array.from({ length: count }, (_, i) => {
+    const recipe = SEED_RECIPES[i % SEED_RECIPES.length] as SeedRecipe;
+    const round = Math.floor(i / SEED_RECIPES.length);
+    return round === 0 ? recipe : { ...recipe, title: `${recipe.title} No. ${round + 1}` };
+  });
+}
+
 /** Seeds an empty database; a database seeded before is left as it is. */
-export function seedOnce(db: DB, demo: DemoUser, addCooker: () => void, nowMs: number): boolean {
+export function seedOnce(
+  db: DB,
+  demo: DemoUser,
+  addCooker: () => void,
+  nowMs: number,
+  recipeCount = 0,
+): boolean {
   if (getSetting(db, 'seeded')) return false;
+  const recipes = seedRecipes(recipeCount);
   const run = db.transaction(() => {
     const day = 24 * 3600 * 1000;
     const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
@@ -104,10 +124,10 @@ export function seedOnce(db: DB, demo: DemoUser, addCooker: () => void, nowMs: n
     const addFavorite = db.prepare(
       'INSERT OR IGNORE INTO favorites (user_id, recipe_id) VALUES (?, ?)',
     );
-    SEED_RECIPES.forEach((r, i) => {
+    recipes.forEach((r, i) => {
       const id = 1001 + i;
       const slug = slugify(r.title);
-      const created = nowMs - (SEED_RECIPES.length - i) * 3 * day;
+      const created = nowMs - (recipes.length - i) * 3 * day;
       const allIngredients = Object.values(r.ingredients).flat();
       addRecipe.run({
         id,

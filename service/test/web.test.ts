@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { startTestService, type TestService } from './helpers.js';
+
+const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const FONT = 'assets/fonts/Icons.fedcba9876543210fedcba9876543210.ttf';
+const script = Buffer.from('console.log("vorsel");\n'.repeat(400));
+const page = Buffer.from(
+  `<!doctype html><html><body><div id="root"></div>${'<!-- -->'.repeat(300)}<script src="/${BUNDLE}" defer></script></body></html>`,
+);
+const font = Buffer.alloc(4096, 7);
+
+/** A raw GET, so that the answer's encoding and bytes are seen as they were sent. */
+function get(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}> {
+  return new Promise((resolve, reject) => {
+    request(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('browser build delivery', () => {
+  let s: TestService;
+  const webDir = mkdtempSync(path.join(tmpdir(), 'vorsel-web-'));
+  const write = (file: string, data: Buffer) => {
+    mkdirSync(path.dirname(path.join(webDir, file)), { recursive: true });
+    writeFileSync(path.join(webDir, file), data);
+  };
+  before(async () => {
+    write('index.html', page);
+    write('index.html.br', brotliCompressSync(page));
+    write('index.html.gz', gzipSync(page));
+    write(BUNDLE, script);
+    write(`${BUNDLE}.br`, brotliCompressSync(script));
+    write(`${BUNDLE}.gz`, gzipSync(script));
+    // A font whose copies were not made: it goes out as it is.
+    write(FONT, font);
+    s = await startTestService({}, webDir);
+  });
+  after(async () => {
+    await s.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  const cases: {
+    what: string;
+    file: string;
+    accept: string;
+    encoding?: string;
+    original: Buffer;
+    type: RegExp;
+  }[] = [
+    {
+      what: 'the bundle, brotli first',
+      file: BUNDLE,
+      accept: 'gzip, deflate, br',
+      encoding: 'br',
+      original: script,
+      type: /javascript/,
+    },
+    {
+      what: 'the bundle, gzip without brotli',
+      file: BUNDLE,
+      accept: 'gzip',
+      encoding: 'gzip',
+      original: script,
+      type: /javascript/,
+    },
+    {
+      what: 'the bundle, plain to a client that takes neither',
+      file: BUNDLE,
+      accept: 'identity',
+      original: script,
+      type: /javascript/,
+    },
+    {
+      what: 'the bundle, plain without Accept-Encoding',
+      file: BUNDLE,
+      accept: '',
+      original: script,
+      type: /javascript/,
+    },
+    {
+      what: 'a font without copies, plain',
+      file: FONT,
+      accept: 'br, gzip',
+      original: font,
+      type: /font|ttf|octet/,
+    },
+    {
+      what: 'the page at /, brotli',
+      file: '',
+      accept: 'br',
+      encoding: 'br',
+      original: page,
+      type: /text\/html/,
+    },
+    {
+      what: 'an app route, the page in gzip',
+      file: 'recipes/1001',
+      accept: 'gzip',
+      encoding: 'gzip',
+      original: page,
+      type: /text\/html/,
+    },
+  ];
+  for (const c of cases) {
+    test(`web: ${c.what}`, async () => {
+      const res = await get(`${s.url}/${c.file}`, c.accept ? { 'Accept-Encoding': c.accept } : {});
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['content-encoding'], c.encoding);
+      assert.match(String(res.headers['content-type']), c.type);
+      const decoded =
+        c.encoding === 'br'
+          ? brotliDecompressSync(res.body)
+          : c.encoding === 'gzip'
+            ? gunzipSync(res.body)
+            : res.body;
+      assert.deepEqual(decoded, c.original);
+      if (c.encoding) assert.ok(res.body.length < c.original.length);
+      assert.match(String(res.headers.vary), /accept-encoding/i);
+    });
+  }
+
+  test('web: hashed files are cached for good, the page is checked every time', async () => {
+    for (const [file, expected] of [
+      [BUNDLE, /^public, max-age=31536000, immutable$/],
+      [FONT, /^public, max-age=31536000, immutable$/],
+      ['', /^no-cache$/],
+      ['index.html', /^no-cache$/],
+      ['explore', /^no-cache$/],
+    ] as const) {
+      for (const accept of ['br', 'gzip', 'identity']) {
+        const res = await get(`${s.url}/${file}`, { 'Accept-Encoding': accept });
+        assert.match(String(res.headers['cache-control']), expected, `${file} (${accept})`);
+      }
+    }
+  });
+
+  test('web: the service routes are not the page, and a missing script is a 404', async () => {
+    const missing = await get(`${s.url}/_expo/static/js/web/missing-0123456789abcdef0123.js`);
+    assert.equal(missing.status, 404);
+    const api = await get(`${s.url}/api/recipes?limit=1&offset=0`, { 'Accept-Encoding': 'br' });
+    assert.equal(api.status, 200);
+    assert.match(String(api.headers['content-type']), /application\/json/);
+  });
+
+  test('photos: a day of caching and a validator that answers 304', async () => {
+    const recipes = await s.request<{ recipes: { photos: { tablecell: string }[] }[] }>(
+      'GET',
+      '/api/recipes?limit=1&offset=0',
+    );
+    const address = recipes.body.recipes[0]!.photos[0]!.tablecell;
+    const first = await get(address);
+    assert.equal(first.status, 200);
+    assert.equal(first.headers['cache-control'], 'public, max-age=86400');
+    const etag = String(first.headers.etag);
+    assert.match(etag, /^"[\w-]+"$/);
+    for (const [header, status] of [
+      [etag, 304],
+      [`W/${etag}`, 304],
+      [`"other", ${etag}`, 304],
+      ['*', 304],
+      ['"other"', 200],
+    ] as const) {
+      const again = await get(address, { 'If-None-Match': header });
+      assert.equal(again.status, status, header);
+      assert.equal(again.headers.etag, etag);
+      if (status === 304) assert.equal(again.body.length, 0);
+      else assert.deepEqual(again.body, first.body);
+    }
+    const otherSize = await get(address.replace('w=667', 'w=300'));
+    assert.notEqual(otherSize.headers.etag, etag);
+  });
+});
