@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { createCallAPI, type CallAPI } from '../api';
+import type { CallAPI } from '../api';
 import {
   actionTypes as T,
   type AppDispatch,
@@ -10,12 +10,7 @@ import {
   type RootState,
 } from '../core';
 import { rootReducer } from '../app';
-import {
-  fakePlatformServices,
-  nodeHttp,
-  startRecordingServer,
-  type RecordingServer,
-} from '../testing';
+import { fakePlatformServices, recordingServerPerFile } from '../testing';
 import {
   deviceListener,
   getDevices,
@@ -31,25 +26,7 @@ import {
 const API_TOKEN = 'api-token-4f1c9';
 const SESSION_TOKEN = 'session-token-77ab';
 
-let server: RecordingServer;
-let serverApi: CallAPI;
-let logs: string[];
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  serverApi = createCallAPI(server.baseUrl, nodeHttp);
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  server.replies.clear();
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
-    logs.push(values.map(String).join(' '));
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const recording = recordingServerPerFile();
 
 function stateWith(isLoggedIn: boolean): RootState {
   const initial = rootReducer(undefined, { type: 'REGISTERED_PUSH_NOTIFICATIONS' });
@@ -64,7 +41,7 @@ function stateWith(isLoggedIn: boolean): RootState {
 }
 
 /** Runs a deferred action against a fixed state and collects what it dispatches. */
-async function run<R>(deferred: DeferredAction<R>, isLoggedIn = true, api = serverApi) {
+async function run<R>(deferred: DeferredAction<R>, isLoggedIn = true, api = recording.api) {
   const dispatched: AppAction[] = [];
   const record = (action: AppAction) => {
     dispatched.push(action);
@@ -85,7 +62,7 @@ describe('signed out', () => {
   ])('%s: sends nothing and dispatches nothing', async (_name, operation) => {
     const { dispatched } = await run(operation(), false);
     expect(dispatched).toEqual([]);
-    expect(server.requests).toEqual([]);
+    expect(recording.server.requests).toEqual([]);
   });
 
   test('deviceListener: has no guard, it signs in and subscribes all the same', async () => {
@@ -120,8 +97,8 @@ test.each([
   '%s: sends %s %s with the lite headers and the API token',
   async (_n, method, path, body, op) => {
     await run(op());
-    expect(server.requests).toHaveLength(1);
-    const [sent] = server.requests;
+    expect(recording.server.requests).toHaveLength(1);
+    const [sent] = recording.server.requests;
     expect({ method: sent.method, path: sent.path, body: sent.body }).toEqual({
       method,
       path,
@@ -137,7 +114,7 @@ test.each([
 );
 
 test('getDevices: the list arrives normalised, in the service order', async () => {
-  server.replies.set('GET /api/devices', {
+  recording.server.replies.set('GET /api/devices', {
     status: 200,
     body: {
       devices: [
@@ -160,17 +137,20 @@ test('getDevices: the list arrives normalised, in the service order', async () =
 });
 
 test('getDevices: a refusal becomes ERROR_DEVICES with the service message, and a log line', async () => {
-  server.replies.set('GET /api/devices', { status: 401, body: { message: 'Token expired' } });
+  recording.server.replies.set('GET /api/devices', {
+    status: 401,
+    body: { message: 'Token expired' },
+  });
   const { dispatched } = await run(getDevices());
   expect(dispatched).toEqual([
     { type: T.REQUEST_DEVICES },
     { type: T.ERROR_DEVICES, error: 'Token expired' },
   ]);
-  expect(logs).toContain('error: "Token expired"');
+  expect(recording.logs).toContain('error: "Token expired"');
 });
 
 test('getDeviceSession: the session arrives with camelised keys, not normalised', async () => {
-  server.replies.set('GET /api/devices/7/session', {
+  recording.server.replies.set('GET /api/devices/7/session', {
     status: 200,
     body: {
       session_base_url: 'ws://localhost:4001',
@@ -194,7 +174,7 @@ test('getDeviceSession: the session arrives with camelised keys, not normalised'
 });
 
 test('getDeviceSession: a refusal becomes ERROR_DEVICE_SESSION with the id and the message', async () => {
-  server.replies.set('GET /api/devices/7/session', {
+  recording.server.replies.set('GET /api/devices/7/session', {
     status: 404,
     body: { message: 'No such device' },
   });
@@ -218,27 +198,33 @@ describe('an empty error text', () => {
   });
 });
 
-test('setDeviceState: logs the body and id; a success dispatches nothing', async () => {
-  server.replies.set('POST /api/devices/7/set', { status: 200, body: { state: { setpoint: 60 } } });
+test('setDeviceState: recording.logs the body and id; a success dispatches nothing', async () => {
+  recording.server.replies.set('POST /api/devices/7/set', {
+    status: 200,
+    body: { state: { setpoint: 60 } },
+  });
   const { dispatched } = await run(setDeviceState(7, { setpoint: 60.5, timer: '1700000000' }));
   expect(dispatched).toEqual([]);
-  expect(logs).toEqual([
+  expect(recording.logs).toEqual([
     'setting state: {"state":{"setpoint":60.5,"timer":"1700000000"}} for id: 7',
   ]);
 });
 
 test('setDeviceState and updateDevice: a failure is only logged', async () => {
-  server.replies.set('POST /api/devices/7/set', { status: 500, body: {} });
-  server.replies.set('PUT /api/devices/7', { status: 403, body: { message: 'Not your device' } });
+  recording.server.replies.set('POST /api/devices/7/set', { status: 500, body: {} });
+  recording.server.replies.set('PUT /api/devices/7', {
+    status: 403,
+    body: { message: 'Not your device' },
+  });
   const set = await run(setDeviceState(7, { state: '0' }));
   const update = await run(updateDevice(7, { name: 'x' }));
   expect([...set.dispatched, ...update.dispatched]).toEqual([]);
-  expect(logs).toContain('error: "Something bad happened"');
-  expect(logs).toContain('error: "Not your device"');
+  expect(recording.logs).toContain('error: "Something bad happened"');
+  expect(recording.logs).toContain('error: "Not your device"');
 });
 
 test('updateDevice: the answered record arrives as RECEIVE_DEVICES with its one id', async () => {
-  server.replies.set('PUT /api/devices/7', {
+  recording.server.replies.set('PUT /api/devices/7', {
     status: 200,
     body: { device: { id: 7, name: 'Kitchen', device_type: 0 } },
   });
@@ -253,7 +239,7 @@ test('updateDevice: the answered record arrives as RECEIVE_DEVICES with its one 
 });
 
 test('log lines: never the API token, nor the session token', async () => {
-  server.replies.set('GET /api/devices/7/session', {
+  recording.server.replies.set('GET /api/devices/7/session', {
     status: 200,
     body: { session_token: SESSION_TOKEN },
   });
@@ -262,10 +248,10 @@ test('log lines: never the API token, nor the session token', async () => {
   await run(setDeviceState(7, { state: '1' }));
   await run(updateDevice(7, { name: 'Kitchen' }));
   await run(deviceListener(7, { url: 'ws://db/c/7' }, SESSION_TOKEN));
-  expect(logs.length).toBeGreaterThan(0);
-  expect(logs.filter((line) => line.includes(API_TOKEN) || line.includes(SESSION_TOKEN))).toEqual(
-    [],
-  );
+  expect(recording.logs.length).toBeGreaterThan(0);
+  expect(
+    recording.logs.filter((line) => line.includes(API_TOKEN) || line.includes(SESSION_TOKEN)),
+  ).toEqual([]);
 });
 
 test('live state: every value of the node becomes RECEIVE_DEVICE_STATE until listening stops', async () => {

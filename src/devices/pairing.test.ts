@@ -1,45 +1,20 @@
 /**
  * @jest-environment node
  */
-import { createCallAPI } from '../api';
 import { rootReducer } from '../app';
 import {
   actionTypes as T,
   type AppAction,
   type AppDispatch,
-  type CallAPI,
   type DeferredAction,
   type RootState,
 } from '../core';
-import {
-  fakePlatformServices,
-  nodeHttp,
-  startRecordingServer,
-  type RecordingServer,
-} from '../testing';
+import { fakePlatformServices, recordingServerPerFile } from '../testing';
 import { pairKettra } from './pairing';
 
 const API_TOKEN = 'api-token-91d3';
 
-let server: RecordingServer;
-let api: CallAPI;
-let logs: string[];
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  api = createCallAPI(server.baseUrl, nodeHttp);
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  server.replies.clear();
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
-    logs.push(values.map(String).join(' '));
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const recording = recordingServerPerFile();
 
 /**
  * Runs a deferred action on a state that its own dispatches move on, as the store would; nested
@@ -53,7 +28,7 @@ async function run(deferred: DeferredAction<Promise<void>>, isLoggedIn = true) {
   };
   const dispatched: (AppAction | 'deferred')[] = [];
   const pending: Promise<unknown>[] = [];
-  const services = { ...fakePlatformServices(), api };
+  const services = { ...fakePlatformServices(), api: recording.api };
   const dispatch = ((value: AppAction | DeferredAction<unknown>) => {
     if (typeof value === 'function') {
       dispatched.push('deferred');
@@ -76,8 +51,8 @@ const types = (dispatched: (AppAction | 'deferred')[]) =>
 const PAIRED = { device: { id: 7, name: 'Kettra 4F2A', device_type: 0, serial: '4F2A' } };
 
 test('pairKettra: pairs, adds the cooker, closes the modal, then names it and makes it the default', async () => {
-  server.replies.set('POST /api/devices/', { status: 200, body: PAIRED });
-  server.replies.set('PUT /api/devices/7', {
+  recording.server.replies.set('POST /api/devices/', { status: 200, body: PAIRED });
+  recording.server.replies.set('PUT /api/devices/7', {
     status: 200,
     body: { device: { ...PAIRED.device, name: "Ann's Kettra" } },
   });
@@ -98,26 +73,26 @@ test('pairKettra: pairs, adds the cooker, closes the modal, then names it and ma
     result: { device: 7 },
   });
   expect(dispatched[4]).toMatchObject({ type: T.UPDATE_USER, user: { default_device: 7 } });
-  expect(server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+  expect(recording.server.requests.map((r) => [r.method, r.path, r.body])).toEqual([
     ['POST', '/api/devices/', '{"code":"482913"}'],
     ['PUT', '/api/devices/7', '{"id":7,"device":{"name":"Ann\'s Kettra"}}'],
   ]);
-  expect(server.requests[0].headers['x-api-token']).toBe(API_TOKEN);
+  expect(recording.server.requests[0].headers['x-api-token']).toBe(API_TOKEN);
   expect(state().devices).toMatchObject({ isPairing: false, deviceList: [7] });
   expect(state().devices.devices[7].name).toBe("Ann's Kettra");
-  expect(logs[0]).toMatch(/^New device: \{"entities"/);
+  expect(recording.logs[0]).toMatch(/^New device: \{"entities"/);
 });
 
 test('pairKettra: signed out, it sends nothing and dispatches nothing', async () => {
   const { dispatched } = await run(pairKettra('482913', 'My Kettra'), false);
   expect(dispatched).toEqual([]);
-  expect(server.requests).toEqual([]);
+  expect(recording.server.requests).toEqual([]);
 });
 
 test('pairKettra: an empty name is sent as an empty name', async () => {
-  server.replies.set('POST /api/devices/', { status: 200, body: PAIRED });
+  recording.server.replies.set('POST /api/devices/', { status: 200, body: PAIRED });
   await run(pairKettra('482913', ''));
-  expect(server.requests[1].body).toBe('{"id":7,"device":{"name":""}}');
+  expect(recording.server.requests[1].body).toBe('{"id":7,"device":{"name":""}}');
 });
 
 test.each([
@@ -136,13 +111,13 @@ test.each([
   ['a failure without a message', 500, {}, 'Something bad happened'],
   ['an answer without the new cooker', 200, { device: null }, 'Something bad happened'],
 ])('pairKettra: %s becomes PAIR_KETTRA_ERROR with its text', async (_name, status, body, error) => {
-  server.replies.set('POST /api/devices/', { status, body });
+  recording.server.replies.set('POST /api/devices/', { status, body });
   const { dispatched, state } = await run(pairKettra('000000', 'My Kettra'));
   expect(dispatched).toEqual([
     { type: T.PAIR_KETTRA_REQUEST },
     { type: T.PAIR_KETTRA_ERROR, error },
   ]);
-  expect(server.requests).toHaveLength(1);
+  expect(recording.server.requests).toHaveLength(1);
   expect(state().devices).toMatchObject({ isPairing: false, pairError: error });
-  expect(logs[0]).toMatch(/^error: /);
+  expect(recording.logs[0]).toMatch(/^error: /);
 });

@@ -2,6 +2,10 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { createCallAPI } from '../api';
+import type { CallAPI } from '../core';
+import { nodeHttp } from './nodeHttp';
+
 export type RecordedRequest = {
   method: string;
   path: string;
@@ -51,4 +55,29 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     replies,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
+}
+
+export type RecordingSetup = { server: RecordingServer; api: CallAPI; logs: string[] };
+
+/**
+ * One recording server for a test file, a REST client on it, and the log lines of each test; the
+ * requests, replies and lines start empty in every test.
+ */
+export function recordingServerPerFile(): RecordingSetup {
+  const setup = { logs: [] as string[] } as RecordingSetup;
+  beforeAll(async () => {
+    setup.server = await startRecordingServer();
+    setup.api = createCallAPI(setup.server.baseUrl, nodeHttp);
+  });
+  afterAll(() => setup.server.close());
+  beforeEach(() => {
+    setup.server.requests.length = 0;
+    setup.server.replies.clear();
+    setup.logs.length = 0;
+    jest.spyOn(console, 'log').mockImplementation((...values: unknown[]) => {
+      setup.logs.push(values.map(String).join(' '));
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return setup;
 }
