@@ -2,8 +2,10 @@
 // screenshot on failure, and shortcuts to the service's API and dev pages.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, test } from 'node:test';
+import { after, before, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { launchService, type LaunchedService } from '../service/testing/launchService.cjs';
 
 export interface ServiceInfo {
   url: string;
@@ -37,6 +39,26 @@ function sharedBrowser(): Promise<Browser> {
 after(async () => {
   if (browser) await (await browser).close();
 });
+
+/**
+ * A service of the test file's own, with settings of its own (a faster clock, say): started before
+ * the file's tests and stopped after them.
+ */
+export function ownService(env: Record<string, string>): { readonly url: string } {
+  let own: LaunchedService | undefined;
+  before(async () => {
+    own = await launchService({ webDir, env });
+  });
+  after(async () => {
+    await own?.stop();
+  });
+  return {
+    get url() {
+      if (!own) throw new Error("the test file's own service has not started");
+      return own.url;
+    },
+  };
+}
 
 export const PHONE_WINDOW = { width: 412, height: 860 };
 export const DESKTOP_WINDOW = { width: 1280, height: 800 };

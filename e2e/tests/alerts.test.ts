@@ -1,10 +1,8 @@
 // Cook alerts in the browser build, on a service of its own whose water moves ten times as fast;
 // the page's clock is Playwright's, so a 16-minute timer is run through in a moment.
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { launchService, type LaunchedService } from '../../service/testing/launchService.cjs';
 import {
   api,
   cooker,
@@ -12,17 +10,11 @@ import {
   pageTest,
   pairNewCooker,
   signUpUser,
-  webDir,
+  ownService,
   type TestUser,
 } from '../harness.js';
 
-let own: LaunchedService;
-before(async () => {
-  own = await launchService({ webDir, env: { VORSEL_CLOCK_SPEED: '10' } });
-});
-after(async () => {
-  await own?.stop();
-});
+const own = ownService({ VORSEL_CLOCK_SPEED: '10' });
 
 type SentAlert = { id: string; kind: string; body: string; installations: number };
 

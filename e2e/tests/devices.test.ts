@@ -1,10 +1,8 @@
 // My Devices in the browser build, on a service of its own: its water runs 60 times as fast, and
 // its realtime database is stopped and started again mid-cook.
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { launchService, type LaunchedService } from '../../service/testing/launchService.cjs';
 import {
   api,
   cooker,
@@ -12,17 +10,11 @@ import {
   pageTest,
   pairNewCooker,
   signUpUser,
-  webDir,
+  ownService,
   type TestUser,
 } from '../harness.js';
 
-let own: LaunchedService;
-before(async () => {
-  own = await launchService({ webDir, env: { VORSEL_CLOCK_SPEED: '60' } });
-});
-after(async () => {
-  await own?.stop();
-});
+const own = ownService({ VORSEL_CLOCK_SPEED: '60' });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
