@@ -1,5 +1,6 @@
 // The usual Expo flat config, with Prettier's formatting checked as lint, and the app's layout:
-// no import cycle, a folder of src/ is imported only through its index.ts, and imports run one way
+// no import cycle, a folder of src/ is imported only through its index.ts (a feature's screens,
+// which load when first opened, through `import()` of its <name>Screens.ts), and imports run one way
 // (src/app, the features, navigation, api, core, theme and platform, top to bottom); the planner's
 // pure model is for the features and imports no other folder. The local service has no import
 // cycle either.
@@ -46,7 +47,7 @@ const throughIndex = [
   [
     'src/*/*/*.{ts,tsx}',
     '^\\.\\./\\.\\./[^./][^/]*/',
-    ['src/*/*/*.test.{ts,tsx}', 'src/*/testing/*.{ts,tsx}'],
+    ['src/*/*/*.test.{ts,tsx}', 'src/*/testing/*.{ts,tsx}', 'src/testing/*/*.{ts,tsx}'],
   ],
 ].flatMap(([files, regex, tests]) => [
   {
@@ -54,6 +55,8 @@ const throughIndex = [
     rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message: DEEP }] }] },
   },
   // A test on the phone's run drives a browser variant by its file: the index gives the phone's.
+  // Tests take the phone's cipher from its file too: the platform's entry leaves it out, so that
+  // the browser's build does not carry it.
   ...(tests.length === 0
     ? []
     : [
@@ -62,12 +65,45 @@ const throughIndex = [
           rules: {
             'no-restricted-imports': [
               'error',
-              { patterns: [{ regex: regex + '(?!.*\\.web$)', message: DEEP }] },
+              {
+                patterns: [
+                  { regex: regex + '(?!.*(\\.web|storage/nobleRecordCipher)$)', message: DEEP },
+                ],
+              },
             ],
           },
         },
       ]),
 ]);
+
+// A module loaded when first needed is a module of the same folder, or a feature's *Screens.ts,
+// which only the top floor loads, so that those screens travel apart from the first script.
+const lazyLoads = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: 'ImportExpression > Literal[value=/^\\.\\.\\u002F/]',
+        message: "import() reaches its own folder's modules only; a *Screens.ts only from src/app.",
+      },
+    ],
+  },
+};
+const lazyScreensFromApp = {
+  files: ['src/app/*.ts', 'src/app/*.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector:
+          'ImportExpression > Literal[value=/^\\.\\.\\u002F(?![a-zA-Z]+\\u002F[a-zA-Z]+Screens$)/]',
+        message:
+          "The top floor loads a feature's screens with import('../feature/featureScreens') only.",
+      },
+    ],
+  },
+};
 
 // Each folder of src/platform is one facility, private to platform: src/platform/index.ts exports
 // it, and another facility reaches it through its folder, its browser variant or its contract.
@@ -160,6 +196,8 @@ module.exports = defineConfig([
   },
   ...throughIndex,
   facilities,
+  lazyLoads,
+  lazyScreensFromApp,
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],

@@ -26,20 +26,28 @@ const figure = (label: string, micros: number) =>
 const ids = (from: number, count: number): EntityId[] =>
   Array.from({ length: count }, (_, i) => from + i);
 
+const mergeMicros = new Map<number, number>();
 for (const length of [100, 1_000, 10_000]) {
   const list = ids(1, length);
   // Two of the five ids are already listed, as when pages overlap.
   const page = [length - 1, length, length + 1, length + 2, length + 3];
   const runs = Math.max(20, Math.round(200_000 / length));
-  figure(
-    `page merge, 5 ids onto ${length} ids`,
-    microsPerRun(() => mergePage(list, page), runs),
-  );
+  const micros = microsPerRun(() => mergePage(list, page), runs);
+  mergeMicros.set(length, micros);
+  figure(`page merge, 5 ids onto ${length} ids`, micros);
   const slice = { ...initialSearchState, recipeList: list, isFetching: true };
   const success = searchRecipes.success(3, { recipes: page, totalSize: length + 50 });
   figure(
     `search slice success, 5 ids onto ${length} ids`,
     microsPerRun(() => search(slice, success), runs),
+  );
+}
+
+{
+  const growth = (mergeMicros.get(10_000) ?? NaN) / (mergeMicros.get(1_000) ?? NaN);
+  console.log(
+    `page merge: 10,000 ids beside 1,000 (its base), ${growth.toFixed(1)}× the time for 10× the ids ` +
+      `(goal ≤ 12×: ${growth <= 12 ? 'met' : 'NOT met'})`,
   );
 }
 

@@ -1,12 +1,6 @@
-// The accounts' entry point: the splash, the account screens and their form widgets, the sign-in
-// and user workers, push registration and the session's end.
-export { EditProfile } from './EditProfile';
-export { ForgotPassword } from './ForgotPassword';
-export { Login } from './Login';
-export { SignUp } from './SignUp';
+// The accounts' entry point: the splash, the sign-in and user workers, push registration and the
+// session's end. The account screens load apart, from ./accountScreens.
 export { SplashView } from './SplashView';
-export { TextEntry } from './TextEntry';
-export type { TextEntryHandle } from './TextEntry';
 export { alertInstallationWorker } from './alertInstallation';
 export { profileOfferWorker } from './profileOffer';
 export { signIn, signInWorker, FACEBOOK_PERMISSIONS, LOGIN_FAILED } from './signInWorkers';

@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
 
-import { EditProfile, ForgotPassword, Login, SignUp } from '../accounts';
 import { MODAL_NEW, TAB_PUSH, type Route } from '../core';
 import { RecipeDetailView } from '../recipes';
-import { PairingView } from '../setup';
 import { modalScreenFor, sceneForRoute } from './sceneTable';
 
 describe('sceneForRoute', () => {
@@ -42,16 +40,21 @@ describe('sceneForRoute', () => {
 });
 
 describe('modalScreenFor: by style, else by key; anything else is Login', () => {
-  test.each<[string, Route, unknown]>([
-    ['signup', { key: 'signup' }, SignUp],
-    ['forgotPassword', { key: 'forgotPassword' }, ForgotPassword],
-    ['editProfile', { key: 'editProfile' }, EditProfile],
-    ['login', { key: 'login' }, Login],
-    ['an unknown key', { key: 'nowhere' }, Login],
-    ['a style wins over the key', { key: 'login', style: 'signup' }, SignUp],
-    ['an unknown style is Login, whatever the key', { key: 'signup', style: 'nowhere' }, Login],
-    ['pairKettra', { key: 'pairKettra' }, PairingView],
+  // The account and set-up screens load when first opened; each stands in under its own name.
+  test.each<[string, Route, string]>([
+    ['signup', { key: 'signup' }, 'Lazy(SignUp)'],
+    ['forgotPassword', { key: 'forgotPassword' }, 'Lazy(ForgotPassword)'],
+    ['editProfile', { key: 'editProfile' }, 'Lazy(EditProfile)'],
+    ['login', { key: 'login' }, 'Lazy(Login)'],
+    ['an unknown key', { key: 'nowhere' }, 'Lazy(Login)'],
+    ['a style wins over the key', { key: 'login', style: 'signup' }, 'Lazy(SignUp)'],
+    [
+      'an unknown style is Login, whatever the key',
+      { key: 'signup', style: 'nowhere' },
+      'Lazy(Login)',
+    ],
+    ['pairKettra', { key: 'pairKettra' }, 'Lazy(PairingView)'],
   ])('%s', (_case, route, screenShown) => {
-    expect(modalScreenFor(route)).toBe(screenShown);
+    expect(modalScreenFor(route).displayName).toBe(screenShown);
   });
 });

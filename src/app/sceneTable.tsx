@@ -1,10 +1,9 @@
 // The scenes of the navigators: the view of each tab-stack route with its default title and header
 // button, the full-screen scenes of the top-level stack, the modal stack's screens and the tab
-// frame's footer.
+// frame's footer. What the first screen does not draw loads when first opened (lazyScreens).
 import type { ComponentType } from 'react';
 
-import { EditProfile, ForgotPassword, Login, SignUp, SplashView } from '../accounts';
-import { CookModeView } from '../cookMode';
+import { SplashView } from '../accounts';
 import {
   newModal,
   routes,
@@ -14,10 +13,27 @@ import {
   type RouteName,
   type TopRouteName,
 } from '../core';
-import { AlertsView, CookerStrip, DeviceCardView, DevicesView, QuickEntryView } from '../devices';
 import type { ModalScreenProps, SceneEntry, SceneProps, Scenes } from '../navigation';
 import { ExploreView, RecipeDetailView, SearchView } from '../recipes';
-import { PairingView, WalkthroughView } from '../setup';
+import { lazyScreens } from './lazyScreens';
+
+const accountScreens = lazyScreens(() => import('../accounts/accountScreens'));
+const cookModeScreens = lazyScreens(() => import('../cookMode/cookModeScreens'));
+const deviceScreens = lazyScreens(() => import('../devices/deviceScreens'));
+const setupScreens = lazyScreens(() => import('../setup/setupScreens'));
+
+const EditProfile = accountScreens('EditProfile');
+const ForgotPassword = accountScreens('ForgotPassword');
+const Login = accountScreens('Login');
+const SignUp = accountScreens('SignUp');
+const CookModeView = cookModeScreens('CookModeView');
+const AlertsView = deviceScreens('AlertsView');
+const CookerStrip = deviceScreens('CookerStrip');
+const DeviceCardView = deviceScreens('DeviceCardView');
+const DevicesView = deviceScreens('DevicesView');
+const QuickEntryView = deviceScreens('QuickEntryView');
+const PairingView = setupScreens('PairingView');
+const WalkthroughView = setupScreens('WalkthroughView');
 
 const sceneTable = {
   // A recipe route without its recipe draws nothing, like a route that names no scene.

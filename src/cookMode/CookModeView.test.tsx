@@ -10,6 +10,7 @@ import {
   storeRecipes,
   wireRecipe,
   type StateChange,
+  loadLazyScreens,
 } from '../testing';
 
 const RECIPE = wireRecipe(5, {
@@ -68,6 +69,9 @@ async function openCookMode(recipe = RECIPE, { open = true }: { open?: boolean }
 }
 
 let spoken: jest.SpyInstance;
+// The screens these tests open load when first opened; here they are loaded ahead.
+beforeAll(loadLazyScreens);
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

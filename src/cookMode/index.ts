@@ -1,4 +1,4 @@
-// Cook mode's entry point: the full-screen scene of one step at a time, and its operations.
-export { CookModeView } from './CookModeView';
+// Cook mode's entry point: its operations. The full-screen scene of one step at a time loads
+// apart, from ./cookModeScreens.
 export { cookModeActions, keepScreenAwake } from './screenAwake';
 export { cookIngredientsOf, cookStepsOf, type CookStep } from './cookRecipe';

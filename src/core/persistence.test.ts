@@ -1,4 +1,5 @@
-import { createNobleRecordCipher, type PersistentStorage } from '../platform';
+import type { PersistentStorage } from '../platform';
+import { createNobleRecordCipher } from '../platform/storage/nobleRecordCipher';
 import { createWebCryptoRecordCipher, localStorageKeyValue } from '../platform/storage/index.web';
 import {
   fakeFacebookLogin,

@@ -1,5 +1,5 @@
-// The cookers' entry point: device access, live state, "Cook This", pairing, the cooker screens
-// and their formatters.
+// The cookers' entry point: device access, live state, "Cook This", pairing and the formatters.
+// The cooker screens load apart, from ./deviceScreens.
 export { cookThis, cookThisActions, cookThisState, titleForCooker } from './cookThis';
 export {
   deviceAccessActions,
@@ -16,9 +16,4 @@ export {
 export type { DeviceFields, StateChange } from './deviceActions';
 export { cookAlertWorker } from './cookAlertWorker';
 export { pairKettra } from './pairing';
-export { AlertsView } from './AlertsView';
-export { CookerStrip } from './CookerStrip';
-export { DeviceCardView } from './DeviceCard';
-export { DevicesView } from './DevicesView';
-export { QuickEntryView } from './QuickEntryView';
 export { formatTimeFromSeconds, tempString } from './formatters';

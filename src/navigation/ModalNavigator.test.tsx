@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native'
 
 import { modalPush, newModal, type RootState, Route } from '../core';
 import { PRIMARYCOLOR } from '../theme';
-import { createTestStore } from '../testing';
+import { createTestStore, loadLazyScreens } from '../testing';
 import { TopNavigationView } from './TopNavigationView';
 
 const topKeys = (state: RootState) => state.navigation.top.routes.map((r) => r.key);
@@ -22,6 +22,9 @@ async function openModal(route: Route) {
 }
 
 const headerTitle = () => screen.getByRole('header').props.children;
+
+// The screens these tests open load when first opened; here they are loaded ahead.
+beforeAll(loadLazyScreens);
 
 beforeEach(() => {
   jest.useFakeTimers();

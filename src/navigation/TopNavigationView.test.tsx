@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { navigatePush, newModal, type RootState } from '../core';
 import { addBackHandler } from '../platform';
-import { createTestStore, exploreStack, signedIn } from '../testing';
+import { createTestStore, exploreStack, loadLazyScreens, signedIn } from '../testing';
 import { TopNavigationView } from './TopNavigationView';
 
 const topKeys = (state: RootState) => state.navigation.top.routes.map((r) => r.key);
@@ -11,6 +11,9 @@ const exploreKeys = (state: RootState) => state.navigation.explore.routes.map((r
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 let log: jest.SpyInstance;
+// The screens these tests open load when first opened; here they are loaded ahead.
+beforeAll(loadLazyScreens);
+
 beforeEach(() => {
   jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -15,7 +15,9 @@ export * from './http';
 export * from './imageCache';
 export * from './linearGradient';
 export * from './liveState';
-export { createNobleRecordCipher, type ProtectedKeyStore } from './storage/nobleRecordCipher';
+// The phone's cipher itself is not exported, so the browser's build does not carry it; its tests
+// and the test fakes take it from its file.
+export type { ProtectedKeyStore } from './storage/nobleRecordCipher';
 export * from './pushBackend';
 export {
   createPushBackendClient,

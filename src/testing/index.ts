@@ -19,5 +19,5 @@ export type { RecordedRequest, RecordingServer, RecordingSetup, Reply } from './
 export { renderWithStore, signIn, type RenderOptions } from './renderWithStore';
 export { noWorkers, sceneProps } from './sceneProps';
 export { settle } from './settle';
-export { createTestStore, exploreStack, signedIn } from './testStore';
+export { createTestStore, exploreStack, loadLazyScreens, signedIn } from './testStore';
 export type { StateChange, TestStore, TestStoreOptions } from './testStore';

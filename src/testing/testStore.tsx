@@ -9,6 +9,7 @@ import {
   AppProviders,
   createActionCreators,
   createAppStore,
+  loadEveryLazyScreen,
   rootReducer,
   rootWorker,
 } from '../app';
@@ -72,6 +73,9 @@ export function createTestStore<R extends Partial<PlatformServices> = {}>({
 }
 
 export type TestStore = ReturnType<typeof createTestStore>;
+
+/** The screens that load when first opened, loaded ahead: for tests of what they draw. */
+export const loadLazyScreens = loadEveryLazyScreen;
 
 /** A signed-in user; with a record unless `loaded` is false. */
 export const signedIn =

@@ -5,6 +5,7 @@ export { Button, IconButton } from './buttons';
 export { ContinueButton, type ContinueButtonProps } from './ContinueButton';
 export { IconOnlyButton } from './IconOnlyButton';
 export { IconRowButton } from './IconRowButton';
+export { LoadFailedScreen, LoadingScreen } from './LoadingScreen';
 export { Icon, type IconName } from './Icon';
 export { focusRing } from './focusRing';
 export { spokenTemperature } from './spoken';

@@ -1,5 +1,5 @@
 // The push back end's client at the configured server address, keeping its installation id in the
-// phone's storage (localStorage in the browser).
+// phone's storage.
 import { getRandomBytes } from 'expo-crypto';
 
 import { config } from '../../config';

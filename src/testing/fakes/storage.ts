@@ -1,10 +1,10 @@
 import {
-  createNobleRecordCipher,
   type KeyValueStorage,
   type PersistentStorage,
   type ProtectedKeyStore,
   type RecordCipher,
 } from '../../platform';
+import { createNobleRecordCipher } from '../../platform/storage/nobleRecordCipher';
 
 export type FakeKeyValueStorage = KeyValueStorage & {
   readonly items: Map<string, string>;
