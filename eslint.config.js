@@ -83,30 +83,18 @@ const throughIndex = [
       ]),
 ]);
 
-// A module loaded when first needed is a module of the same folder, or a feature's *Screens.ts,
-// which only the top floor loads, so that those screens travel apart from the first script.
+// A module loaded when first needed is a module of the same folder, or another folder's screens
+// module (<name>Screens.ts) through lazyScreens, so that those screens travel apart from the first
+// script; the floors hold for it as for any import.
 const lazyLoads = {
   files: ['src/**/*.ts', 'src/**/*.tsx'],
   rules: {
     'no-restricted-syntax': [
       'error',
       {
-        selector: 'ImportExpression > Literal[value=/^\\.\\.\\u002F/]',
-        message: "import() reaches its own folder's modules only; a *Screens.ts only from src/app.",
-      },
-    ],
-  },
-};
-const lazyScreensFromApp = {
-  files: ['src/app/*.ts', 'src/app/*.tsx'],
-  rules: {
-    'no-restricted-syntax': [
-      'error',
-      {
         selector:
           'ImportExpression > Literal[value=/^\\.\\.\\u002F(?![a-zA-Z]+\\u002F[a-zA-Z]+Screens$)/]',
-        message:
-          "The top floor loads a feature's screens with import('../feature/featureScreens') only.",
+        message: "import() reaches its own folder's modules, or another folder's *Screens.ts only.",
       },
     ],
   },
@@ -204,7 +192,6 @@ module.exports = defineConfig([
   ...throughIndex,
   facilities,
   lazyLoads,
-  lazyScreensFromApp,
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],

@@ -7,7 +7,6 @@ export { AppRoot } from './AppRoot';
 export { configureStore, createAppStore } from './configureStore';
 export type { AppStore, StoreOptions } from './configureStore';
 export { createPlatformServices } from './createPlatformServices';
-export { loadEveryLazyScreen } from './lazyScreens';
 export { rootReducer } from './rootReducer';
 export { rootWorker } from './rootWorker';
 export { startUp } from './startUp';

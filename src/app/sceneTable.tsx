@@ -15,7 +15,7 @@ import {
 } from '../core';
 import type { ModalScreenProps, SceneEntry, SceneProps, Scenes } from '../navigation';
 import { ExploreView, RecipeDetailView, SearchView } from '../recipes';
-import { lazyScreens } from './lazyScreens';
+import { lazyScreens } from '../theme';
 
 const accountScreens = lazyScreens(() => import('../accounts/accountScreens'));
 const cookModeScreens = lazyScreens(() => import('../cookMode/cookModeScreens'));

@@ -31,4 +31,3 @@ export {
 } from './summary';
 export { COOK_CSV_HEADER, cookCsv } from './csv';
 export { shownTemperature, temperatureText } from './units';
-export { CookChart, type CookChartProps } from './CookChart';

@@ -1,8 +1,7 @@
 // The cook plan: on a recipe, when the centre of the cook's own piece is at temperature, when it is
 // pasteurised and when to start; on the cooker's card, the same estimated from the water the cooker
-// reported. The model itself is the planner's.
-export { CookPlanSection, recipeDraft } from './CookPlanSection';
-export { PlanInputs } from './PlanInputs';
+// reported. The model itself is the planner's. The plan's own views load apart, from
+// ./cookPlanScreens, when a recipe's plan or a card's plan is first drawn.
 export { bathHistory } from './bathHistory';
 export { bathFeedWorker } from './bathFeedWorker';
 export { planWater } from './planWater';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clockText } from '../cookPlan';
 import { setCookPlan, type CookPlan, type LiveDeviceState } from '../core';
 import { coreTemperature, timeToCore } from '../planner';
-import { settle } from '../testing';
+import { loadLazyScreens, settle } from '../testing';
 import { DeviceCardView } from './DeviceCard';
 import { renderDeviceScreen, withSession } from './testing/deviceScreen';
 
@@ -22,6 +22,9 @@ const live = (temp: number, fields: LiveDeviceState = {}): LiveDeviceState => ({
   timerSecs: 0,
   ...fields,
 });
+
+// The plan's views load when first drawn; here they are loaded ahead.
+beforeAll(loadLazyScreens);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

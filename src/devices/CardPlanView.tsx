@@ -7,7 +7,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import {
   FRIDGE_C,
-  PlanInputs,
   cardAssumptionsText,
   clockText,
   pieceOfDraft,
@@ -23,8 +22,11 @@ import {
   type PlanDraft,
 } from '../core';
 import { foodSafety } from '../planner';
-import { FONTFAM, Icon, PRIMARYTEXTCOLOR, TEXTSMALL, TEXTTINY } from '../theme';
+import { FONTFAM, Icon, lazyScreens, PRIMARYTEXTCOLOR, TEXTSMALL, TEXTTINY } from '../theme';
 import { isSet, tempString } from './formatters';
+
+// The piece's inputs come with the first plan drawn on a card.
+const PlanInputs = lazyScreens(() => import('../cookPlan/cookPlanScreens'))('PlanInputs');
 
 const CAPTION_GREY = '#666666';
 const MINUTE = 60 * 1000;

@@ -4,7 +4,6 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { CookPlanSection } from '../cookPlan';
 import {
   cookModeRoute,
   count,
@@ -25,6 +24,7 @@ import {
   FONTFAM,
   Icon,
   IconOnlyButton,
+  lazyScreens,
   PRIMARYCOLOR,
   PRIMARYCOLORDARK,
   PRIMARYTEXTCOLOR,
@@ -40,6 +40,9 @@ import {
   temperatureText,
   timeText,
 } from './recipeRecord';
+
+// The plan and its model's views come with the first recipe that shows them.
+const CookPlanSection = lazyScreens(() => import('../cookPlan/cookPlanScreens'))('CookPlanSection');
 
 const ingredientGroupsTable = (state: RootState) => state.data.ingredientGroups;
 

@@ -12,9 +12,13 @@ import {
   type TestStore,
   wireRecipe,
   type WireRecipe,
+  loadLazyScreens,
 } from '../testing';
 
 const service = fakeRecipeService();
+
+// The plan's views load when first drawn; here they are loaded ahead.
+beforeAll(loadLazyScreens);
 
 beforeEach(() => {
   service.requests.length = 0;

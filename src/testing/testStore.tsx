@@ -9,11 +9,11 @@ import {
   AppProviders,
   createActionCreators,
   createAppStore,
-  loadEveryLazyScreen,
   rootReducer,
   rootWorker,
 } from '../app';
 import type { AppAction, PlatformServices, RootState } from '../core';
+import { loadEveryLazyScreen } from '../theme';
 import type { HttpClient } from '../platform';
 import { fakePlatformServices, offlineHttp, type FakePlatformServices } from './fakes';
 

@@ -1,9 +1,10 @@
-// A feature's screens that the first screen does not draw load when one of them is first opened:
-// the browser build fetches them as a bundle of their own, so the first script stays small. While
-// they load the screen shows a spinner; a failed load says so and offers to try again.
+// Screens that the first screen does not draw load when one of them is first opened: the browser
+// build fetches their module (a folder's *Screens.ts) as a bundle of its own, so the first script
+// stays small. While it loads the screen shows a spinner; a failed load says so and offers to try
+// again. On the phone the module is in the one bundle and comes at once.
 import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
 
-import { LoadFailedScreen, LoadingScreen } from '../theme';
+import { LoadFailedScreen, LoadingScreen } from './LoadingScreen';
 
 const LOAD_FAILED = "Couldn't open this screen. Check your connection.";
 
