@@ -44,7 +44,8 @@ describe('sign-in worker', () => {
       headers: { ...apiHeaders, 'X-Api-Token': SIGNED_IN.api_token },
     });
     expect(services.pushBackend.saved).toEqual([{ ...INSTALLATION, channels: ['User-57'] }]);
-    expect(typesSeen()).toEqual([
+    // The signed-in account's cook log opens beside these (the cook log's tests follow it).
+    expect(typesSeen().filter((type) => !type.startsWith('COOK_LOG_'))).toEqual([
       'AUTH_LOGIN',
       'REQUEST_AUTH_LOGIN',
       'USER_READ_REQUEST',

@@ -17,6 +17,7 @@ import {
   usernameCheckActions,
   type PlatformServices,
 } from '../core';
+import { cookLogActions } from '../cookLog';
 import { cookModeActions } from '../cookMode';
 import { cardPlanActions } from '../cookPlan';
 import { cookThisActions, deviceAccessActions, pairKettra } from '../devices';
@@ -43,6 +44,7 @@ export function catalogueGroups({ facebookLogin }: Pick<PlatformServices, 'faceb
     pushActions,
     usernameCheckActions,
     alertDialogActions,
+    cookLogActions,
   };
 }
 

@@ -5,6 +5,7 @@ import { config } from '../config';
 import type { PlatformServices } from '../core';
 import {
   analytics,
+  cookLogStore,
   clock,
   createPersistentStorage,
   facebookLogin,
@@ -36,6 +37,7 @@ export function createPlatformServices(): PlatformServices {
     alert: { showAlert },
     wifiNetwork,
     wifiSettings,
+    cookLogStore,
     clock,
     wakeLock,
   };

@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('rootReducer: seven slices in order, tabs of four', () => {
+test('rootReducer: eight slices in order, tabs of four', () => {
   const state = initial();
   expect(Object.keys(state)).toEqual([
     'navigation',
@@ -26,6 +26,7 @@ test('rootReducer: seven slices in order, tabs of four', () => {
     'data',
     'devices',
     'alerts',
+    'cookLog',
     'cookPlans',
   ]);
   expect(Object.keys(state.tabs)).toEqual(['explore', 'search', 'drawer', 'signup']);

@@ -1,7 +1,8 @@
-// The whole state tree: seven slices, each answering the actions it has rules for.
+// The whole state tree: eight slices, each answering the actions it has rules for.
 import {
   alerts,
   authentication,
+  cookLog,
   combineSlices,
   cookPlans,
   data,
@@ -18,5 +19,6 @@ export const rootReducer = combineSlices<RootState>({
   data,
   devices,
   alerts,
+  cookLog,
   cookPlans,
 });

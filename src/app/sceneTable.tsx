@@ -18,6 +18,7 @@ import { ExploreView, RecipeDetailView, SearchView } from '../recipes';
 import { lazyScreens } from '../theme';
 
 const accountScreens = lazyScreens(() => import('../accounts/accountScreens'));
+const cookLogScreens = lazyScreens(() => import('../cookLog/cookLogScreens'));
 const cookModeScreens = lazyScreens(() => import('../cookMode/cookModeScreens'));
 const deviceScreens = lazyScreens(() => import('../devices/deviceScreens'));
 const setupScreens = lazyScreens(() => import('../setup/setupScreens'));
@@ -26,6 +27,8 @@ const EditProfile = accountScreens('EditProfile');
 const ForgotPassword = accountScreens('ForgotPassword');
 const Login = accountScreens('Login');
 const SignUp = accountScreens('SignUp');
+const CookDetailView = cookLogScreens('CookDetailView');
+const CookLogView = cookLogScreens('CookLogView');
 const CookModeView = cookModeScreens('CookModeView');
 const AlertsView = deviceScreens('AlertsView');
 const CookerStrip = deviceScreens('CookerStrip');
@@ -61,6 +64,12 @@ const sceneTable = {
     },
   },
   alerts: { card: () => <AlertsView />, title: 'Alerts' },
+  cookLog: { card: () => <CookLogView />, title: 'Cook Log' },
+  // A cook route without its cook draws nothing, like a route that names no scene.
+  cook: {
+    card: (route) => (route.cookId === undefined ? null : <CookDetailView cookId={route.cookId} />),
+    title: 'Cook',
+  },
 } satisfies Record<RouteName, SceneEntry>;
 
 export const missingRoute: SceneEntry = { card: () => null, title: 'Missing Route' };

@@ -2,3 +2,6 @@
 // screen does not draw: they load (through lazyScreens) when one of them is first drawn.
 export { CookChart } from './CookChart';
 export type { CookChartProps } from './CookChart';
+export { CookDetailView } from './CookDetailView';
+export { CookLogView } from './CookLogView';
+export { LiveCookChart } from './LiveCookChart';

@@ -6,6 +6,7 @@ import type { schema } from 'normalizr';
 import type {
   AlertClient,
   AnalyticsClient,
+  CookLogStore,
   Clock,
   FacebookLoginClient,
   ImageCache,
@@ -71,6 +72,8 @@ export interface PlatformServices {
   alert: AlertClient;
   wifiNetwork: WifiNetwork;
   wifiSettings: WifiSettings;
+  /** The cook log's own store, one record per account. */
+  cookLogStore: CookLogStore;
   /** The time of day, for what workers compare with it. */
   clock: Clock;
   /** Keeps the screen on while cook mode shows. */

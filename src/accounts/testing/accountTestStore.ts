@@ -15,6 +15,8 @@ export async function accountTestStore({
   await settle();
   if (signedInAs !== undefined) {
     harness.store.dispatch(receiveAuthLogin({ apiToken: signedInAs, userId: 42 }));
+    // The account's cook log is read back before the test's own actions begin.
+    await settle();
   }
   harness.actions.splice(0);
   return { service, ...harness };

@@ -6,6 +6,7 @@ import type { PlatformServices } from '../../core';
 import type { HttpClient } from '../../platform';
 import { fakeAlert, type FakeAlert } from './alert';
 import { fakeAnalytics, type FakeAnalytics } from './analytics';
+import { fakeCookLogStore, type FakeCookLogStore } from './cookLogStore';
 import { fakeFacebookLogin, type FakeFacebookLogin } from './facebookLogin';
 import { TEST_API_BASE_URL, offlineHttp } from './http';
 import { fakeImageCache, type FakeImageCache } from './imageCache';
@@ -21,6 +22,7 @@ import { fakeWifiSettings, type FakeWifiSettings } from './wifiSettings';
 
 export * from './alert';
 export * from './analytics';
+export * from './cookLogStore';
 export * from './facebookLogin';
 export * from './http';
 export * from './imageCache';
@@ -47,6 +49,7 @@ export type FakePlatformServices = PlatformServices & {
   alert: FakeAlert;
   wifiNetwork: FakeWifiNetwork;
   wifiSettings: FakeWifiSettings;
+  cookLogStore: FakeCookLogStore;
   wakeLock: FakeWakeLock;
 };
 
@@ -66,6 +69,7 @@ export function fakePlatformServices(http: HttpClient = offlineHttp): FakePlatfo
     alert: fakeAlert(),
     wifiNetwork: fakeWifiNetwork(),
     wifiSettings: fakeWifiSettings(),
+    cookLogStore: fakeCookLogStore(),
     // The phone's clock: under Jest's fake timers it reads their time, which the workers' delays follow.
     clock: { now: () => Date.now() },
     wakeLock: fakeWakeLock(),
