@@ -41,7 +41,8 @@ describe('sign-in worker', () => {
     // The fetch goes out while the slice is still signed out: no headers at all.
     expect(user.init).toEqual({});
     expect(services.pushBackend.saved).toEqual([{ ...INSTALLATION, channels: ['User-57'] }]);
-    expect(typesSeen()).toEqual([
+    // The account's saved recipes are read back beside the sign-in, in their own time.
+    expect(typesSeen().filter((type) => !type.startsWith('SAVED_RECIPES_'))).toEqual([
       'AUTH_LOGIN',
       'REQUEST_AUTH_LOGIN',
       'USER_READ_REQUEST',

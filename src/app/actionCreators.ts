@@ -9,6 +9,7 @@ import {
   explorePagingActions,
   navigationActions,
   receiveEntities,
+  savedRecipesActions,
   searchPagingActions,
   signInActions,
   tabActions,
@@ -18,6 +19,7 @@ import {
 } from '../core';
 import { cookThisActions, deviceAccessActions, pairKettra } from '../devices';
 import { recipeEventActions, recipeReactionActions } from '../recipes';
+import { openSavedRecipeActions } from '../savedRecipes';
 
 /** The groups in the order they are merged; no two hold the same name, so the order decides nothing. */
 export function catalogueGroups({ facebookLogin }: Pick<PlatformServices, 'facebookLogin'>) {
@@ -37,6 +39,7 @@ export function catalogueGroups({ facebookLogin }: Pick<PlatformServices, 'faceb
     pushActions,
     usernameCheckActions,
     alertDialogActions,
+    savedRecipesActions: { ...savedRecipesActions, ...openSavedRecipeActions },
   };
 }
 

@@ -6,6 +6,7 @@ import type { PlatformServices } from '../core';
 import {
   analytics,
   clock,
+  connectivity,
   createPersistentStorage,
   facebookLogin,
   http,
@@ -14,6 +15,7 @@ import {
   localNotifications,
   pushBackend,
   pushNotifications,
+  savedRecipeStore,
   shareSheet,
   showAlert,
   wifiNetwork,
@@ -35,6 +37,8 @@ export function createPlatformServices(): PlatformServices {
     alert: { showAlert },
     wifiNetwork,
     wifiSettings,
+    connectivity,
+    savedRecipes: savedRecipeStore,
     clock,
   };
 }

@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('rootReducer: six slices in order, tabs of four', () => {
+test("rootReducer: the five slices, then the features' own, in order; tabs of four", () => {
   const state = initial();
   expect(Object.keys(state)).toEqual([
     'navigation',
@@ -26,6 +26,7 @@ test('rootReducer: six slices in order, tabs of four', () => {
     'data',
     'devices',
     'alerts',
+    'savedRecipes',
   ]);
   expect(Object.keys(state.tabs)).toEqual(['explore', 'search', 'drawer', 'signup']);
   expect(state.tabs.explore.lastPage).toBe(0);

@@ -1,4 +1,4 @@
-// The whole state tree: six slices, each answering the actions it has rules for.
+// The whole state tree: seven slices, each answering the actions it has rules for.
 import {
   alerts,
   authentication,
@@ -6,6 +6,7 @@ import {
   data,
   devices,
   navigation,
+  savedRecipes,
   tabs,
   type RootState,
 } from '../core';
@@ -17,4 +18,5 @@ export const rootReducer = combineSlices<RootState>({
   data,
   devices,
   alerts,
+  savedRecipes,
 });

@@ -13,6 +13,7 @@ import {
 } from '../accounts';
 import { cookAlertWorker } from '../devices';
 import { recipePagingWorker } from '../recipes';
+import { connectionWorker, savedRecipesWorker } from '../savedRecipes';
 import { wifiSearchWorker } from '../setup';
 
 export const workerGroups = [
@@ -25,6 +26,9 @@ export const workerGroups = [
   pushWorker,
   cookAlertWorker,
   alertInstallationWorker,
+  // Keeps the favourites on the phone and tells of the connection.
+  savedRecipesWorker,
+  connectionWorker,
 ];
 
 export function* rootWorker(): SagaIterator<void> {

@@ -16,6 +16,7 @@ import {
 import { AlertsView, DeviceCardView, DevicesView, QuickEntryView } from '../devices';
 import type { ModalScreenProps, SceneEntry, SceneProps, Scenes } from '../navigation';
 import { ExploreView, RecipeDetailView, SearchView } from '../recipes';
+import { SavedRecipesView } from '../savedRecipes';
 import { PairingView, WalkthroughView } from '../setup';
 
 const sceneTable = {
@@ -44,6 +45,7 @@ const sceneTable = {
     },
   },
   alerts: { card: () => <AlertsView />, title: 'Alerts' },
+  savedRecipes: { card: () => <SavedRecipesView />, title: 'Saved recipes' },
 } satisfies Record<RouteName, SceneEntry>;
 
 export const missingRoute: SceneEntry = { card: () => null, title: 'Missing Route' };

@@ -7,6 +7,7 @@ import type {
   AlertClient,
   AnalyticsClient,
   Clock,
+  Connectivity,
   FacebookLoginClient,
   ImageCache,
   LiveStateClient,
@@ -14,6 +15,7 @@ import type {
   PersistentStorage,
   PushBackendClient,
   PushNotificationsClient,
+  SavedRecipeStore,
   ShareSheet,
   WifiNetwork,
   WifiSettings,
@@ -34,8 +36,8 @@ export type RequestOptions = {
 export type ResponseSchema = { readonly [key: string]: schema.Entity | schema.Array };
 
 export type ApiResult<R> =
-  | { response: R; error?: undefined }
-  /** `status`: the failure status when the service answered with one. */
+  | { response: R; error?: undefined; status?: undefined }
+  /** `status`: the answer's status; absent only when no answer came (the network failed). */
   | { error: string; status?: number; response?: undefined };
 
 /** What a call with a schema completes with: records by table and id, and the answer's rest. */
@@ -70,6 +72,10 @@ export interface PlatformServices {
   alert: AlertClient;
   wifiNetwork: WifiNetwork;
   wifiSettings: WifiSettings;
+  /** Whether the phone has a network. */
+  connectivity: Connectivity;
+  /** The saved recipes' own store, per account. */
+  savedRecipes: SavedRecipeStore;
   /** The time of day, for what workers compare with it. */
   clock: Clock;
 }

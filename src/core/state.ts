@@ -16,6 +16,8 @@ import type * as navigation from './navigation/actions';
 import { drawer, type DrawerState, type NavigationState } from './navigation/navigation';
 import type * as recipes from './recipes/actions';
 import { explore, search, type ExploreState, type SearchState } from './recipes/recipes';
+import type * as saved from './savedRecipes/actions';
+import type { SavedRecipesState } from './savedRecipes/savedRecipes';
 
 export type TabsState = {
   explore: ExploreState;
@@ -34,6 +36,7 @@ export type RootState = {
   data: DataState;
   devices: DevicesState;
   alerts: alerts.AlertPreferences;
+  savedRecipes: SavedRecipesState;
 };
 
 export type NavigationAction = ActionsOf<typeof navigation>;
@@ -41,6 +44,7 @@ export type AccountAction = ActionsOf<typeof accounts>;
 export type RecipeAction = ActionsOf<typeof recipes> | ActionsOf<typeof entities>;
 export type DeviceAction = ActionsOf<typeof devices>;
 export type AlertAction = ActionsOf<typeof alerts>;
+export type SavedRecipesAction = ActionsOf<typeof saved>;
 
 /** The restore action of the persistence layer; it carries the saved slices. */
 export type RehydrateAction = {
@@ -51,6 +55,12 @@ export type RehydrateAction = {
 };
 
 export type AppAction =
-  NavigationAction | AccountAction | RecipeAction | DeviceAction | AlertAction | RehydrateAction;
+  | NavigationAction
+  | AccountAction
+  | RecipeAction
+  | DeviceAction
+  | AlertAction
+  | SavedRecipesAction
+  | RehydrateAction;
 
 export type AppActionType = AppAction['type'];

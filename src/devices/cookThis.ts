@@ -1,9 +1,12 @@
 // "Cook This": the recipe's time and Celsius temperature go to the user's cooker, then My Devices.
 import {
   activeUser,
+  connectionNeeded,
   count,
+  NO_CONNECTION,
   recipeById,
   routes,
+  serviceReachable,
   tabPush,
   text,
   type DeferredAction,
@@ -46,7 +49,8 @@ export function titleForCooker(title: string): string {
 
 /**
  * Without a chosen cooker nothing is sent, and My Devices comes up either way; a recipe without a
- * temperature sends nothing and says so, and the user stays on it.
+ * temperature sends nothing and says so, and the user stays on it; so does a press without a
+ * connection.
  */
 export const cookThis =
   (id: EntityId): DeferredAction =>
@@ -57,6 +61,11 @@ export const cookThis =
     const change = cookThisState(recipe);
     if (!change) {
       alert.showAlert('Cook This', NO_TEMPERATURE);
+      return;
+    }
+    // Offline the cooker is not reached and nothing waits to be sent later: the user stays here.
+    if (!serviceReachable(state)) {
+      alert.showAlert(NO_CONNECTION, connectionNeeded('Cook This'));
       return;
     }
     const user = activeUser(state);

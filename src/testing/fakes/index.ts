@@ -6,6 +6,7 @@ import type { PlatformServices } from '../../core';
 import type { HttpClient } from '../../platform';
 import { fakeAlert, type FakeAlert } from './alert';
 import { fakeAnalytics, type FakeAnalytics } from './analytics';
+import { fakeConnectivity, type FakeConnectivity } from './connectivity';
 import { fakeFacebookLogin, type FakeFacebookLogin } from './facebookLogin';
 import { TEST_API_BASE_URL, offlineHttp } from './http';
 import { fakeImageCache, type FakeImageCache } from './imageCache';
@@ -13,6 +14,7 @@ import { fakeLiveState, type FakeLiveState } from './liveState';
 import { fakeLocalNotifications, type FakeLocalNotifications } from './localNotifications';
 import { fakePushBackend, type FakePushBackend } from './pushBackend';
 import { fakePushNotifications, type FakePushNotifications } from './pushNotifications';
+import { fakeSavedRecipeStore, type FakeSavedRecipeStore } from './savedRecipes';
 import { fakeShareSheet, type FakeShareSheet } from './share';
 import { fakePersistentStorage, type FakePersistentStorage } from './storage';
 import { fakeWifiNetwork, type FakeWifiNetwork } from './wifiNetwork';
@@ -20,6 +22,7 @@ import { fakeWifiSettings, type FakeWifiSettings } from './wifiSettings';
 
 export * from './alert';
 export * from './analytics';
+export * from './connectivity';
 export * from './facebookLogin';
 export * from './http';
 export * from './imageCache';
@@ -27,6 +30,7 @@ export * from './liveState';
 export * from './localNotifications';
 export * from './pushBackend';
 export * from './pushNotifications';
+export * from './savedRecipes';
 export * from './share';
 export * from './storage';
 export * from './wifiNetwork';
@@ -45,6 +49,8 @@ export type FakePlatformServices = PlatformServices & {
   alert: FakeAlert;
   wifiNetwork: FakeWifiNetwork;
   wifiSettings: FakeWifiSettings;
+  connectivity: FakeConnectivity;
+  savedRecipes: FakeSavedRecipeStore;
 };
 
 /** Fake facilities and a REST client over the given HTTP client (by default, no network). */
@@ -63,6 +69,8 @@ export function fakePlatformServices(http: HttpClient = offlineHttp): FakePlatfo
     alert: fakeAlert(),
     wifiNetwork: fakeWifiNetwork(),
     wifiSettings: fakeWifiSettings(),
+    connectivity: fakeConnectivity(),
+    savedRecipes: fakeSavedRecipeStore(),
     // The phone's clock: under Jest's fake timers it reads their time, which the workers' delays follow.
     clock: { now: () => Date.now() },
   };
