@@ -7,7 +7,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-const FEATURES = ['recipes', 'devices', 'accounts', 'setup', 'cookLog', 'savedRecipes'];
+const FEATURES = ['recipes', 'devices', 'accounts', 'setup', 'cookLog', 'cookMode', 'savedRecipes'];
 
 // Each folder of src/ with the folders it may import (besides itself and src/config.ts); tests and
 // testing/ folders may also import src/testing and src/app, and no production module imports them.

@@ -91,20 +91,22 @@ export function takePolicyViolations(page: Page): string[] {
 }
 
 /**
- * A test with a fresh browser page (phone-sized unless a window is given); a failing test leaves
+ * A test with a fresh browser page (phone-sized unless a window is given, with its pixel ratio
+ * when given: a zoomed window is fewer CSS pixels, each drawn larger); a failing test leaves
  * e2e/artifacts/<name>.png. A page that breaks its Content-Security-Policy fails the test.
  */
 export function pageTest(
   name: string,
   fn: (page: Page) => Promise<void>,
-  window: { width: number; height: number } = PHONE_WINDOW,
+  window: { width: number; height: number; deviceScaleFactor?: number } = PHONE_WINDOW,
 ): void {
   test(name, async () => {
     const context = await (
       await sharedBrowser()
     ).newContext({
       baseURL: baseUrl,
-      viewport: window,
+      viewport: { width: window.width, height: window.height },
+      deviceScaleFactor: window.deviceScaleFactor,
     });
     const violations = await watchPolicyViolations(context);
     const page = await context.newPage();

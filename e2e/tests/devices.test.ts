@@ -134,3 +134,43 @@ pageTest('devices: the realtime database stops mid-cook and starts again', async
   await page.getByText('Reconnecting…').waitFor({ state: 'detached', timeout: 20_000 });
   await eventually(async () => (await currentTemp(page)) > stale, 15_000);
 });
+
+pageTest(
+  'devices: quick entry says why it will not start 100 °C or 200 hours and stays open; a cook it can do starts',
+  async (page) => {
+    const user = await signUpUser('Range Cook', own.url);
+    const kettra = await pairNewCooker(user, own.url, 'Range Kettra');
+    await api('PUT', `/api/users/${user.userId}`, {
+      token: user.token,
+      body: { id: user.userId, user: { default_device: kettra.id } },
+      base: own.url,
+    });
+    await openMyDevicesSignedIn(page, user);
+    await button(page, 'Quick entry').click();
+
+    const refused = page.getByRole('alertdialog', { name: 'Cook not started' });
+    const typeCook = async (temp: string, hours: string) => {
+      await page.getByLabel('Temperature', { exact: true }).fill(temp);
+      await page.getByLabel('Hours', { exact: true }).fill(hours);
+      await button(page, 'Start').click();
+    };
+    for (const [temp, hours, reason] of [
+      ['100', '1', 'A Kettra holds 0°C to 95°C; 100°C is out of its range.'],
+      ['56', '200', "A Kettra's timer runs for at most 7 days (168 hours)."],
+    ]) {
+      await typeCook(temp, hours);
+      await refused.getByText(reason).waitFor();
+      await refused.getByRole('button', { name: 'OK' }).click();
+      await refused.waitFor({ state: 'detached' });
+      await page.getByTestId('quick-entry').waitFor();
+      assert.equal(await page.getByLabel('Temperature', { exact: true }).inputValue(), temp);
+      assert.equal((await cooker(kettra.serial, own.url)).state.state, 0, 'the cooker stays off');
+    }
+
+    await typeCook('56', '1');
+    await page.getByTestId('quick-entry').waitFor({ state: 'detached' });
+    const cook = (await cooker(kettra.serial, own.url)).state;
+    assert.deepEqual([cook.state, cook.setpoint, cook.timerSecs], [1, 56, 3600]);
+    await page.getByText('01:00:00').waitFor();
+  },
+);

@@ -253,3 +253,33 @@ pageTest('set-up: pairing while signed out shows the login in its place', async 
   await page.getByRole('button', { name: 'Close' }).click();
   await page.getByTestId('modal-navigator').waitFor({ state: 'detached' });
 });
+
+pageTest(
+  'set-up: Enter pressed twice on the pairing code pairs once and shows no "Pairing failed!"',
+  async (page) => {
+    const user = await signUpUser('Di Cook');
+    const fresh = await addCooker();
+    await signInThroughLogin(page, user);
+    await openFromDrawer(page, 'My Devices');
+    await page.getByRole('button', { name: 'Pair a cooker' }).click();
+    await page.getByLabel('Pairing code').fill(fresh.pairing_code);
+    await page.getByLabel('Pairing code').press('Enter');
+    await page.getByLabel('Pairing code').press('Enter');
+    await page.getByTestId('modal-navigator').waitFor({ state: 'detached' });
+    await eventually(async () => (await cooker(fresh.serial)).paired);
+
+    const failed = page.getByRole('alertdialog', { name: 'Pairing failed!' });
+    // A second request's refusal would come within moments of the first answer.
+    await page.waitForTimeout(1500);
+    assert.equal(await failed.count(), 0);
+    // Nor is a refusal left over for the next pairing.
+    await page.getByRole('button', { name: 'Pair a cooker' }).click();
+    await page.getByLabel('Pairing code').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await failed.count(), 0);
+    const listed = await api<{ devices: unknown[] }>('GET', '/api/devices', {
+      token: user.token,
+    });
+    assert.equal(listed.body.devices.length, 1);
+  },
+);

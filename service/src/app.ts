@@ -2,7 +2,13 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyError } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { capConnections } from './connectionCap.js';
 import type { Context } from './context.js';
 import { HttpError } from './httpError.js';
 import { devRoutes } from './routes/dev/index.js';
@@ -84,9 +90,16 @@ function jsonTooDeep(text: string): boolean {
 }
 
 export async function buildApp(ctx: Context, webDir: string | null): Promise<FastifyInstance> {
+  const s = ctx.settings;
   const app = Fastify({
     logger: false,
-    bodyLimit: ctx.settings.bodyLimit,
+    bodyLimit: s.bodyLimit,
+    // A slow client gets this long for its headers and its whole request; an idle connection
+    // (a silent one, or a kept-alive one between requests) goes after the idle time.
+    http: { headersTimeout: s.headersTimeoutSeconds * 1000, connectionsCheckingInterval: 1000 },
+    requestTimeout: s.requestTimeoutSeconds * 1000,
+    keepAliveTimeout: s.idleTimeoutSeconds * 1000,
+    connectionTimeout: s.idleTimeoutSeconds * 1000,
     // Open event streams (cooker pages, pushes) end with the service instead of holding its stop.
     forceCloseConnections: true,
     routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
@@ -101,6 +114,8 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
     schemaErrorFormatter: (errors, dataVar) =>
       new Error(schemaMessage(errors as SchemaError[], dataVar)),
   });
+
+  capConnections(app.server, s.maxConnections, ctx.trace);
 
   // The app sends its JSON headers on every request, also on posts without a body (heart, favorite).
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -142,6 +157,19 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
     return reply.status(status).send({ message });
   });
 
+  const noSuchAddress = (req: FastifyRequest, reply: FastifyReply) =>
+    reply
+      .status(404)
+      .send({ message: `No such address: ${req.method} ${req.url.split('?')[0] ?? '/'}` });
+
+  // Without the dev pages every route under /dev answers as an unknown address; the route that
+  // matched is looked at, so no spelling of the path gets past.
+  if (!ctx.settings.devPages)
+    app.addHook('onRequest', (req, reply, done) => {
+      if (/^\/dev(\/|$)/.test(req.routeOptions.url ?? '')) return noSuchAddress(req, reply);
+      done();
+    });
+
   app.setNotFoundHandler((req, reply) => {
     const pathname = req.url.split('?')[0] ?? '/';
     if (
@@ -150,7 +178,7 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
       !NOT_APP.test(pathname.replace(/\/{2,}/g, '/'))
     )
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    return reply.status(404).send({ message: `No such address: ${req.method} ${pathname}` });
+    return noSuchAddress(req, reply);
   });
 
   imageRoutes(app, ctx);

@@ -19,6 +19,13 @@ export interface Settings {
   parseMasterKey: string;
   tokenDays: number;
   bodyLimit: number;
+  /** Open HTTP connections; past them the one idle the longest goes for the new one. */
+  maxConnections: number;
+  /** A request's headers, and the whole request with its body, must arrive within these. */
+  headersTimeoutSeconds: number;
+  requestTimeoutSeconds: number;
+  /** A connection with nothing sent either way this long is closed. */
+  idleTimeoutSeconds: number;
   /** The largest realtime message, one frame or the frames of one message together. */
   rtdbMaxMessageBytes: number;
   /** Realtime connections in all and from one address; past them the oldest idle one goes. */
@@ -45,10 +52,19 @@ export interface Settings {
   signInsPerMinute: number;
   signUpsPerMinute: number;
   passwordResetsPerMinute: number;
+  /** Wrong passwords for one account in the window that lock it for the window. */
+  passwordFailures: number;
+  passwordFailureMinutes: number;
   pairingFailures: number;
   pairingFailureMinutes: number;
+  /** Wrong pairing codes from everyone in the window; then every pairing waits. */
+  pairingFailuresInAll: number;
+  /** Wrong pairing codes after which an unpaired cooker shows a new code. */
+  pairingFailuresPerCode: number;
   /** How many times faster than real time the cookers' water heats and cools. */
   clockSpeed: number;
+  /** The pages under /dev that stand in for the world outside; off for a run like production. */
+  devPages: boolean;
 }
 
 // The same values as the app's EXPO_PUBLIC_PUSH_APPLICATION_ID / EXPO_PUBLIC_PUSH_CLIENT_KEY defaults.
@@ -101,6 +117,14 @@ function flag(env: NodeJS.ProcessEnv, name: string): boolean {
   throw new StartupError(`${name} must be 1 or 0, not ${JSON.stringify(env[name])}`);
 }
 
+function onOff(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const text = (env[name] ?? '').trim().toLowerCase();
+  if (text === '') return fallback;
+  if (text === 'on' || text === '1') return true;
+  if (text === 'off' || text === '0') return false;
+  throw new StartupError(`${name} must be on or off, not ${JSON.stringify(env[name])}`);
+}
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = wholeNumber(env, 'PORT', 4000, 0, 65535);
   if (port === 65535 && !env.RTDB_PORT)
@@ -118,6 +142,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     parseMasterKey: env.PARSE_MASTER_KEY || randomBytes(30).toString('base64url'),
     tokenDays: wholeNumber(env, 'VORSEL_TOKEN_DAYS', 30, 1, 3650),
     bodyLimit: 64 * 1024,
+    maxConnections: wholeNumber(env, 'VORSEL_MAX_CONNECTIONS', 1000, 1, 100000),
+    headersTimeoutSeconds: wholeNumber(env, 'VORSEL_HEADERS_TIMEOUT_SECONDS', 10, 1, 3600),
+    requestTimeoutSeconds: wholeNumber(env, 'VORSEL_REQUEST_TIMEOUT_SECONDS', 30, 1, 3600),
+    idleTimeoutSeconds: wholeNumber(env, 'VORSEL_IDLE_TIMEOUT_SECONDS', 20, 1, 3600),
     rtdbMaxMessageBytes: wholeNumber(env, 'VORSEL_RTDB_MAX_MESSAGE_KB', 1024, 16, 65536) * 1024,
     rtdbMaxConnections: wholeNumber(env, 'VORSEL_RTDB_MAX_CONNECTIONS', 2000, 1, 100000),
     rtdbConnectionsPerClient: wholeNumber(
@@ -148,8 +176,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     signInsPerMinute: wholeNumber(env, 'VORSEL_SIGN_INS_PER_MINUTE', 60, 1, 1000000),
     signUpsPerMinute: wholeNumber(env, 'VORSEL_SIGN_UPS_PER_MINUTE', 30, 1, 1000000),
     passwordResetsPerMinute: wholeNumber(env, 'VORSEL_PASSWORD_RESETS_PER_MINUTE', 10, 1, 1000000),
+    passwordFailures: wholeNumber(env, 'VORSEL_PASSWORD_FAILURES', 10, 1, 1000000),
+    passwordFailureMinutes: wholeNumber(env, 'VORSEL_PASSWORD_FAILURE_MINUTES', 15, 1, 10000),
     pairingFailures: wholeNumber(env, 'VORSEL_PAIRING_FAILURES', 5, 1, 1000000),
     pairingFailureMinutes: wholeNumber(env, 'VORSEL_PAIRING_FAILURE_MINUTES', 10, 1, 10000),
+    pairingFailuresInAll: wholeNumber(env, 'VORSEL_PAIRING_FAILURES_IN_ALL', 50, 1, 1000000),
+    pairingFailuresPerCode: wholeNumber(env, 'VORSEL_PAIRING_FAILURES_PER_CODE', 20, 1, 1000000),
     clockSpeed: speedFrom(env.VORSEL_CLOCK_SPEED),
+    devPages: onOff(env, 'VORSEL_DEV_PAGES', true),
   };
 }

@@ -6,7 +6,7 @@ import type { Cookers } from './cookers.js';
 import type { DB } from './data/database.js';
 import type { Images } from './images.js';
 import type { PushHub } from './push.js';
-import type { RateLimit } from './rateLimit.js';
+import type { LockOut, RateLimit } from './rateLimit.js';
 import type { SwitchableRealtime } from './realtimeSwitch.js';
 
 export interface Secrets {
@@ -16,12 +16,17 @@ export interface Secrets {
   rtdb: string;
 }
 
-/** Per client (its address): sign-in, sign-up, reset mails; per user: wrong pairing codes. */
+/**
+ * Per client (its address): sign-in, sign-up, reset mails; per account: wrong passwords; per user
+ * and in all: wrong pairing codes (and per cooker, `pairingFailuresPerCode` in the settings).
+ */
 export interface Limits {
   signIn: RateLimit;
   signUp: RateLimit;
   passwordReset: RateLimit;
+  wrongPasswords: LockOut;
   pairingFailures: RateLimit;
+  pairingFailuresInAll: RateLimit;
 }
 
 export interface Context {

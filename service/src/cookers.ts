@@ -123,6 +123,8 @@ type Listener = (serial: string) => void;
 export class Cookers {
   private readonly states = new Map<string, CookerState>();
   private readonly listeners = new Set<Listener>();
+  /** Wrong pairing codes sent since each unpaired cooker showed its code. */
+  private readonly wrongCodes = new Map<string, number>();
   /** Cookers whose state changed since it was last saved. */
   private readonly unsaved = new Set<string>();
   private stopTicking: (() => void) | null = null;
@@ -211,8 +213,31 @@ export class Cookers {
       newPairingCode(this.db),
       new Date(this.clock.now()).toISOString(),
     );
+    this.wrongCodes.delete(cooker.serial);
     this.notify(cooker.serial);
     return this.byId(cooker.id);
+  }
+
+  /**
+   * Counts a wrong pairing code against every unpaired cooker, since any of them may have been
+   * its aim; a cooker whose code has met `limit` of them since it showed it shows a new one.
+   */
+  wrongCode(limit: number): void {
+    for (const cooker of table.unpaired(this.db)) {
+      const met = (this.wrongCodes.get(cooker.serial) ?? 0) + 1;
+      if (met < limit) {
+        this.wrongCodes.set(cooker.serial, met);
+        continue;
+      }
+      this.wrongCodes.delete(cooker.serial);
+      table.setPairingCode(
+        this.db,
+        cooker.id,
+        newPairingCode(this.db),
+        new Date(this.clock.now()).toISOString(),
+      );
+      this.notify(cooker.serial);
+    }
   }
 
   /** The cooker leaves Quick Start for a home network, which closes its access point. */

@@ -1,4 +1,5 @@
-// Sliding-window counters per client (or per user): how many times in the window, and a 429 past the limit.
+// Sliding-window counters per client, user or account: how many times in the window, and a 429
+// past the limit; and the lock-out of an account after too many wrong passwords.
 import type { Clock } from './clock.js';
 import { HttpError } from './httpError.js';
 
@@ -28,6 +29,10 @@ export class RateLimit {
     if (this.recent(key).length >= this.limit) throw new HttpError(429, this.message);
   }
 
+  forget(key: string): void {
+    this.hits.delete(key);
+  }
+
   record(key: string): void {
     if (this.hits.size >= SWEEP_AT) for (const known of [...this.hits.keys()]) this.recent(known);
     this.hits.set(key, [...this.recent(key), this.clock.now()]);
@@ -37,5 +42,41 @@ export class RateLimit {
   take(key: string): void {
     this.check(key);
     this.record(key);
+  }
+}
+
+/**
+ * Failures per key (an account): `limit` of them within the window lock the key for the window
+ * from the last one; while locked every attempt is refused, a right one too, and none is counted.
+ */
+export class LockOut {
+  private readonly failures: RateLimit;
+  private readonly lockedUntil = new Map<string, number>();
+
+  constructor(
+    private readonly clock: Clock,
+    limit: number,
+    private readonly windowMs: number,
+    private readonly message: string,
+  ) {
+    this.failures = new RateLimit(clock, limit, windowMs, message);
+  }
+
+  /** Refuses with 429 while the key is locked. */
+  check(key: string): void {
+    const until = this.lockedUntil.get(key);
+    if (until === undefined) return;
+    if (until > this.clock.now()) throw new HttpError(429, this.message);
+    this.lockedUntil.delete(key);
+  }
+
+  fail(key: string): void {
+    this.failures.record(key);
+    try {
+      this.failures.check(key);
+    } catch {
+      this.failures.forget(key);
+      this.lockedUntil.set(key, this.clock.now() + this.windowMs);
+    }
   }
 }

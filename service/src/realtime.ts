@@ -55,6 +55,9 @@ export interface RealtimeOptions {
   maxBufferedBytes: number;
   /** A connection that sends nothing (not even the SDK's keep-alive) this long is closed. */
   idleMs: number;
+  /** The HTTP request that opens a connection: its headers, and silence before it is one. */
+  headersTimeoutMs: number;
+  httpIdleMs: number;
   log: (line: string) => void;
 }
 
@@ -72,6 +75,8 @@ export const RULES = {
 // The SDK listens once per node it shows; a connection past this many is not the app's.
 const MAX_LISTENS = 64;
 const IDLE_SWEEP_MS = 5000;
+// Connections still being opened, beyond the WebSockets in all.
+const UPGRADE_ROOM = 100;
 
 function loadFirebaseServer(): FirebaseServerClass {
   const realtimeDir = fileURLToPath(new URL('../realtime/package.json', import.meta.url));
@@ -145,10 +150,21 @@ function removeFrom(map: Map<string, Set<RealtimeClient>>, key: string, client: 
 
 export async function startRealtime(opts: RealtimeOptions): Promise<Realtime> {
   const FirebaseServer = loadFirebaseServer();
-  const http = createServer((_req, res) => {
-    res.writeHead(404, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify({ message: 'This port speaks the realtime database protocol only' }));
-  });
+  const http = createServer(
+    {
+      headersTimeout: opts.headersTimeoutMs,
+      requestTimeout: opts.headersTimeoutMs,
+      connectionsCheckingInterval: 1000,
+    },
+    (_req, res) => {
+      res.writeHead(404, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ message: 'This port speaks the realtime database protocol only' }));
+    },
+  );
+  // Until it is a WebSocket (which ends this timeout), a silent connection goes after the idle
+  // time; the ones that never get there are bounded beside the WebSockets.
+  http.setTimeout(opts.httpIdleMs);
+  http.maxConnections = opts.maxConnections + UPGRADE_ROOM;
   await new Promise<void>((resolve, reject) => {
     http.once('error', reject);
     http.listen(opts.port, opts.host, () => resolve());

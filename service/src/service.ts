@@ -15,7 +15,7 @@ import { getSetting, putSetting } from './data/settings.js';
 import * as users from './data/users.js';
 import { Images } from './images.js';
 import { PushHub } from './push.js';
-import { RateLimit } from './rateLimit.js';
+import { LockOut, RateLimit } from './rateLimit.js';
 import { startSwitchableRealtime } from './realtimeSwitch.js';
 import { seedOnce, type DemoUser } from './seed.js';
 
@@ -80,11 +80,23 @@ function limitsFor(settings: Settings, clock: Clock): Limits {
       'password reset mails',
       'VORSEL_PASSWORD_RESETS_PER_MINUTE',
     ),
+    wrongPasswords: new LockOut(
+      clock,
+      settings.passwordFailures,
+      settings.passwordFailureMinutes * MINUTE,
+      `Too many wrong passwords for this account: it is locked for ${settings.passwordFailureMinutes} minutes (VORSEL_PASSWORD_FAILURES)`,
+    ),
     pairingFailures: new RateLimit(
       clock,
       settings.pairingFailures,
       settings.pairingFailureMinutes * MINUTE,
       `Too many wrong pairing codes: please wait ${settings.pairingFailureMinutes} minutes and try again`,
+    ),
+    pairingFailuresInAll: new RateLimit(
+      clock,
+      settings.pairingFailuresInAll,
+      settings.pairingFailureMinutes * MINUTE,
+      `Too many wrong pairing codes from everyone: please wait ${settings.pairingFailureMinutes} minutes and try again (VORSEL_PAIRING_FAILURES_IN_ALL)`,
     ),
   };
 }
@@ -187,6 +199,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       connectionsPerCredential: settings.rtdbConnectionsPerCredential,
       maxBufferedBytes: settings.rtdbMaxBufferedBytes,
       idleMs: settings.rtdbIdleSeconds * 1000,
+      headersTimeoutMs: settings.headersTimeoutSeconds * 1000,
+      httpIdleMs: settings.idleTimeoutSeconds * 1000,
       // A client's faulty frame is its own concern, like a 400: only in the request log.
       log: trace,
     });

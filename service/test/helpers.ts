@@ -1,5 +1,6 @@
 // Test helpers: a service on free ports with a fresh data folder, JSON requests, and a signed-in user.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { ManualClock } from '../src/clock.js';
@@ -96,6 +97,34 @@ export async function startTestService(
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A JSON request from another loopback address (127.0.0.2 and so on), as another client sends it. */
+export function requestFrom<T = Record<string, unknown>>(
+  s: TestService,
+  address: string,
+  method: string,
+  pathname: string,
+  opts: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
+): Promise<{ status: number; body: T }> {
+  const headers: Record<string, string> = { Accept: 'application/json', ...opts.headers };
+  if (opts.token) headers['X-Api-Token'] = opts.token;
+  if (opts.body !== undefined) headers['Content-Type'] ??= 'application/json';
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      `http://127.0.0.1:${s.port}${pathname}`,
+      { method, localAddress: address, headers },
+      (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += String(chunk)));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, body: (text ? JSON.parse(text) : null) as T }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(opts.body === undefined ? undefined : JSON.stringify(opts.body));
+  });
 }
 
 /** Pairs an unpaired cooker (a new one) to the user and answers its device record and serial. */

@@ -1,7 +1,6 @@
 // The push back end's installations under load from a client with only the public keys: what one
 // may hold, how many a client and everyone may make, and pushes that find theirs by channel.
 import assert from 'node:assert/strict';
-import { request as httpRequest } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,36 +8,27 @@ import { after, before, describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../src/data/database.js';
 import * as installations from '../src/data/installations.js';
-import { startTestService, TEST_PARSE_MASTER_KEY, type TestService } from './helpers.js';
+import {
+  requestFrom,
+  startTestService,
+  TEST_PARSE_MASTER_KEY,
+  type TestService,
+} from './helpers.js';
 
 const KEYS = {
   'X-Parse-Application-Id': 'eDCQYyGnqEHpwZUgQfHDHC6yPBv9pHdq7St7bFnM',
   'X-Parse-Client-Key': 'SAZ2hcMxE8atIZ5I1kaKRLn726l43PnhtX9IvDmA',
 };
 
-type Answer = { status: number; body: { code?: number; error?: string; objectId?: string } };
-
 /** A save of an installation from a given loopback address. */
-function save(s: TestService, fields: Record<string, unknown>, from = '127.0.0.1') {
-  const text = JSON.stringify({ deviceType: 'android', ...fields });
-  return new Promise<Answer>((resolve, reject) => {
-    const req = httpRequest(
-      `${s.url.replace('localhost', '127.0.0.1')}/parse/classes/_Installation`,
-      {
-        method: 'POST',
-        localAddress: from,
-        headers: { ...KEYS, 'Content-Type': 'application/json' },
-      },
-      (res) => {
-        let body = '';
-        res.on('data', (chunk) => (body += String(chunk)));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(body) }));
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
-}
+const save = (s: TestService, fields: Record<string, unknown>, from = '127.0.0.1') =>
+  requestFrom<{ code?: number; error?: string; objectId?: string }>(
+    s,
+    from,
+    'POST',
+    '/parse/classes/_Installation',
+    { body: { deviceType: 'android', ...fields }, headers: KEYS },
+  );
 
 let made = 0;
 const newId = () => `inst-${process.pid}-${made++}`;

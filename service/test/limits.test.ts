@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { logUrl } from '../src/app.js';
 import { settingsFromEnv } from '../src/config.js';
-import { pairCooker, startTestService, type TestService } from './helpers.js';
+import { pairCooker, requestFrom, startTestService, type TestService } from './helpers.js';
 
 describe('limits: what a client can grow', () => {
   let s: TestService;
@@ -182,6 +182,85 @@ describe('limits: pairing codes', () => {
     assert.equal((await pair()).status, 200);
     assert.notEqual(s.cookers.bySerial(serial)!.pairing_code, shown);
     assert.equal((await pair()).status, 404);
+  });
+});
+
+describe('limits: per target, from many addresses', () => {
+  test('sign-in: 3 wrong passwords for an account lock it for the window, the right password too', async () => {
+    const s = await startTestService({ passwordFailures: 3, passwordFailureMinutes: 15 });
+    try {
+      const [owner, other] = [await s.signUp(), await s.signUp()];
+      const signIn = (address: string, email: string, password: string) =>
+        requestFrom<{ message?: string }>(s, address, 'POST', '/api/users/auth', {
+          body: { email, password },
+        });
+      for (const address of ['127.0.0.2', '127.0.0.3', '127.0.0.4'])
+        assert.equal((await signIn(address, owner.email, 'wrong guess')).status, 401);
+      const locked = await signIn('127.0.0.5', owner.email, owner.password);
+      assert.equal(locked.status, 429);
+      assert.match(String(locked.body.message), /locked for 15 minutes/);
+      assert.equal((await signIn('127.0.0.5', other.email, other.password)).status, 200);
+      // Guesses while locked neither count nor lengthen the lock.
+      s.clock.jump(10 * 60_000);
+      assert.equal((await signIn('127.0.0.6', owner.email, 'wrong again')).status, 429);
+      s.clock.jump(5 * 60_000 + 1000);
+      assert.equal((await signIn('127.0.0.6', owner.email, owner.password)).status, 200);
+      // An unknown address is refused as before, and locks nothing.
+      for (let i = 0; i < 4; i++)
+        assert.equal((await signIn('127.0.0.7', 'nobody@example.test', 'x')).status, 401);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('pairing: wrong codes from everyone past the limit make every pairing wait, the right code too', async () => {
+    const s = await startTestService({ pairingFailuresInAll: 4, pairingFailuresPerCode: 100 });
+    try {
+      const cooker = s.cookers.add();
+      const wrong = cooker.pairing_code === '123456' ? '654321' : '123456';
+      const guessers = [await s.signUp(), await s.signUp(), await s.signUp(), await s.signUp()];
+      for (const [i, g] of guessers.entries()) {
+        const res = await requestFrom(s, `127.0.0.${i + 2}`, 'POST', '/api/devices', {
+          token: g.token,
+          body: { code: wrong },
+        });
+        assert.equal(res.status, 404);
+      }
+      const owner = await s.signUp();
+      const pair = () =>
+        s.request<{ message: string }>('POST', '/api/devices', {
+          token: owner.token,
+          body: { code: cooker.pairing_code },
+        });
+      const refused = await pair();
+      assert.equal(refused.status, 429);
+      assert.match(refused.body.message, /from everyone/);
+      s.clock.jump(10 * 60_000 + 1000);
+      assert.equal((await pair()).status, 200);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('pairing: an unpaired cooker shows a new code after 3 wrong codes, and only the new one pairs', async () => {
+    const s = await startTestService({ pairingFailuresPerCode: 3 });
+    try {
+      const { serial, pairing_code: shown } = s.cookers.add();
+      const wrong = shown === '123456' ? '654321' : '123456';
+      const guesser = await s.signUp();
+      const owner = await s.signUp();
+      const pair = (token: string, code: string) =>
+        s.request('POST', '/api/devices', { token, body: { code } });
+      for (let i = 0; i < 2; i++) assert.equal((await pair(guesser.token, wrong)).status, 404);
+      assert.equal(s.cookers.bySerial(serial)!.pairing_code, shown);
+      assert.equal((await pair(guesser.token, wrong)).status, 404);
+      const now = s.cookers.bySerial(serial)!.pairing_code;
+      assert.notEqual(now, shown);
+      assert.equal((await pair(owner.token, shown)).status, 404);
+      assert.equal((await pair(owner.token, now)).status, 200);
+    } finally {
+      await s.close();
+    }
   });
 });
 

@@ -146,22 +146,28 @@ describe('users', () => {
     assert.equal(odd.body.available, false);
   });
 
-  test("users: another user's record has no e-mail and cannot be changed", async () => {
+  test("users: another user's record has no private field (e-mail, push channel, default device) and cannot be changed", async () => {
     const a = await s.signUp();
     const b = await s.signUp();
-    const seen = await s.request<{ user: Record<string, unknown> }>(
-      'GET',
-      `/api//users/${a.userId}`,
-      { token: b.token },
-    );
-    assert.equal(seen.status, 200);
-    assert.equal('email' in seen.body.user, false);
-    const anon = await s.request<{ user: Record<string, unknown> }>(
-      'GET',
-      `/api//users/${a.userId}`,
-      { headers: { Accept: '' } },
-    );
-    assert.equal(anon.status, 200);
+    const record = async (token?: string) =>
+      (
+        await s.request<{ user: Record<string, unknown> }>('GET', `/api//users/${a.userId}`, {
+          token,
+          headers: { Accept: '' },
+        })
+      ).body.user;
+    const own = await record(a.token);
+    assert.equal(own.email, a.email);
+    assert.match(String(own.parse_id), /^[A-Za-z0-9_-]{22}$/, 'the 128 random bits of the channel');
+    assert.equal(own.default_device, null);
+    for (const [who, seen] of [
+      ['another user', await record(b.token)],
+      ['no one signed in', await record()],
+    ] as const) {
+      for (const field of ['email', 'parse_id', 'default_device'])
+        assert.equal(field in seen, false, `${who} sees ${field}`);
+      assert.equal(seen.screen_name, a.screenName, `${who} sees the public profile`);
+    }
     const change = await s.request<Msg>('PUT', `/api//users/${a.userId}`, {
       token: b.token,
       body: { id: a.userId, user: { location: 'Mars' } },

@@ -1,4 +1,4 @@
-import { apiHeadersLite, type CallAPI } from '../api';
+import { apiHeaders, apiHeadersLite, type CallAPI } from '../api';
 import {
   authFacebook,
   authWithEmailPassword,
@@ -38,8 +38,11 @@ describe('sign-in worker', () => {
       headers: apiHeadersLite,
       body: JSON.stringify({ email: 'ann@vorsel.test', password: 'secret-password' }),
     });
-    // The fetch goes out while the slice is still signed out: no headers at all.
-    expect(user.init).toEqual({});
+    // The fetch goes out while the slice is still signed out, with the token just given.
+    expect(user.init).toEqual({
+      method: 'GET',
+      headers: { ...apiHeaders, 'X-Api-Token': SIGNED_IN.api_token },
+    });
     expect(services.pushBackend.saved).toEqual([{ ...INSTALLATION, channels: ['User-57'] }]);
     // The account's saved recipes are read back beside the sign-in, in their own time.
     expect(typesSeen().filter((type) => !type.startsWith('SAVED_RECIPES_'))).toEqual([

@@ -87,8 +87,9 @@ export function* signIn(request: SignInRequest): SagaIterator<void> {
   if (result.response) {
     const response = result.response;
     yield call(setCrashlyticsUserId, services.analytics, response.userId ?? '');
-    // The slice still holds the state from before this sign-in, so the fetch goes out signed out.
-    yield call(getUser, response.userId);
+    // The slice still holds the state from before this sign-in; the fetch carries the new token,
+    // since only its owner is told the user's push channel.
+    yield call(getUser, response.userId, response.apiToken);
     const user: User | undefined = yield select(storedUser(response.userId));
     yield call(subscribeToUser, services, user);
     yield put(receiveAuthLogin(response));

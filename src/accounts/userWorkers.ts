@@ -51,20 +51,26 @@ function requestUser(
   return api<Normalized>(endpoint, userSchema, options);
 }
 
-function signedInHeaders(auth: AuthenticationState) {
-  return { ...apiHeaders, [API_TOKEN_HEADER]: auth.apiToken };
+function signedInHeaders(apiToken: string) {
+  return { ...apiHeaders, [API_TOKEN_HEADER]: apiToken };
 }
 
-/** Fetches one user record; without an id (or with 0) while signed in, the signed-in user's. */
-export function* getUser(id?: EntityId): SagaIterator<void> {
+/**
+ * Fetches one user record; without an id (or with 0) while signed in, the signed-in user's. The
+ * sign-in worker hands in the token it was just given, before the slice holds it: the service
+ * tells a user's private fields (the push channel's `parse_id`) to their owner only.
+ */
+export function* getUser(id?: EntityId, newApiToken?: string): SagaIterator<void> {
   const services: PlatformServices = yield getContext('services');
   const auth: AuthenticationState = yield select(authInfo);
   let userId = id;
   // Signed out, the request carries no headers at all, not even the REST client's defaults.
   let options: RequestOptions = {};
-  if (auth.isLoggedIn) {
+  if (newApiToken) {
+    options = { method: 'GET', headers: signedInHeaders(newApiToken) };
+  } else if (auth.isLoggedIn) {
     if (id === undefined || id === null || id === 0 || id === '') userId = auth.userId;
-    options = { method: 'GET', headers: signedInHeaders(auth) };
+    options = { method: 'GET', headers: signedInHeaders(auth.apiToken) };
   }
   yield put(userRead.request(userId as EntityId));
   const result: ApiResult<Normalized> = yield call(
@@ -104,7 +110,7 @@ export function* sendUserUpdate({ user, callback }: UserUpdate): SagaIterator<vo
     '/users/' + String(auth.userId),
     {
       method: 'PUT',
-      headers: signedInHeaders(auth),
+      headers: signedInHeaders(auth.apiToken),
       body: JSON.stringify({ id: auth.userId, user }),
     },
   );

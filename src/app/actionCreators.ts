@@ -17,6 +17,7 @@ import {
   usernameCheckActions,
   type PlatformServices,
 } from '../core';
+import { cookModeActions } from '../cookMode';
 import { cookThisActions, deviceAccessActions, pairKettra } from '../devices';
 import { recipeEventActions, recipeReactionActions } from '../recipes';
 import { openSavedRecipeActions } from '../savedRecipes';
@@ -34,6 +35,7 @@ export function catalogueGroups({ facebookLogin }: Pick<PlatformServices, 'faceb
     recipeEventActions,
     deviceAccessActions,
     cookThisActions,
+    cookModeActions,
     deviceSetupActions: { ...deviceSetupActions, pairKettra },
     cookAlertActions,
     pushActions,

@@ -18,6 +18,7 @@ import {
   savedRecipeStore,
   shareSheet,
   showAlert,
+  wakeLock,
   wifiNetwork,
   wifiSettings,
 } from '../platform';
@@ -40,5 +41,6 @@ export function createPlatformServices(): PlatformServices {
     connectivity,
     savedRecipes: savedRecipeStore,
     clock,
+    wakeLock,
   };
 }

@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 
 import { EditProfile, ForgotPassword, Login, SignUp, SplashView } from '../accounts';
+import { CookModeView } from '../cookMode';
 import {
   newModal,
   routes,
@@ -13,7 +14,7 @@ import {
   type RouteName,
   type TopRouteName,
 } from '../core';
-import { AlertsView, DeviceCardView, DevicesView, QuickEntryView } from '../devices';
+import { AlertsView, CookerStrip, DeviceCardView, DevicesView, QuickEntryView } from '../devices';
 import type { ModalScreenProps, SceneEntry, SceneProps, Scenes } from '../navigation';
 import { ExploreView, RecipeDetailView, SearchView } from '../recipes';
 import { SavedRecipesView } from '../savedRecipes';
@@ -85,10 +86,19 @@ export function modalScreenFor(route: Route): ModalScreen {
   return isModalRouteName(name) ? MODAL_SCREENS[name] : Login;
 }
 
-const TOP_SCENES = { quickEntry: QuickEntryView, splash: SplashView } satisfies Record<
-  TopRouteName,
-  ComponentType<SceneProps>
->;
+/** Cook mode with the user's cooker live on top of it. */
+function CookModeScene(props: SceneProps) {
+  const { id } = props.scene.route;
+  return (
+    <CookModeView {...props} strip={id === undefined ? null : <CookerStrip recipeId={id} />} />
+  );
+}
+
+const TOP_SCENES = {
+  quickEntry: QuickEntryView,
+  splash: SplashView,
+  cookMode: CookModeScene,
+} satisfies Record<TopRouteName, ComponentType<SceneProps>>;
 
 export const scenes: Scenes = {
   sceneForRoute,

@@ -17,6 +17,7 @@ export * from './navigation/navigation';
 export * from './navigation/routes';
 export * from './recipes/actions';
 export * from './recipes/recipes';
+export * from './recipes/groups';
 export { detailPhotoAddress, firstPhoto } from './recipes/photos';
 export { failPage, mergePage, receivePage, requestPage } from './recipes/pageMerge';
 export * from './savedRecipes/actions';

@@ -17,6 +17,7 @@ import type {
   PushNotificationsClient,
   SavedRecipeStore,
   ShareSheet,
+  WakeLockClient,
   WifiNetwork,
   WifiSettings,
 } from '../platform';
@@ -78,4 +79,6 @@ export interface PlatformServices {
   savedRecipes: SavedRecipeStore;
   /** The time of day, for what workers compare with it. */
   clock: Clock;
+  /** Keeps the screen on while cook mode shows. */
+  wakeLock: WakeLockClient;
 }

@@ -257,6 +257,27 @@ describe('DeviceCardView: live-state wiring on the real chain', () => {
     expect(screen.getByTestId('setpoint')).toBeTruthy();
   });
 
+  test('Try again, then the card goes before the session answers: nothing listens after it', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    const { service, services, view } = await renderDeviceScreen(<DeviceCardView id={7} active />, {
+      devices: [withSession({ isLoading: true })],
+    });
+    act(() => jest.advanceTimersByTime(15000));
+    service.hold = true;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+    });
+    view.unmount();
+    await act(async () => {
+      service.release();
+      await settle();
+    });
+    expect(service.requests.filter((r) => r.path === 'devices/7/session')).toHaveLength(1);
+    expect(services.liveState.subscriberCount(LIVE_URL)).toBe(0);
+    expect(services.liveState.connectionWatchers()).toBe(0);
+  });
+
   test('tapping an inactive card asks to make it the default; the rows change only with the user record', async () => {
     const { actions } = await renderDeviceScreen(<DeviceCardView id={7} active={false} />, {
       devices: [withSession()],

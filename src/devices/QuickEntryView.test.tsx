@@ -2,7 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { settle } from '../testing';
-import { QuickEntryView, quickEntryChange, temperatureComplete } from './QuickEntryView';
+import {
+  NOT_POWERED_OFF,
+  NOT_STARTED,
+  QuickEntryView,
+  quickEntryChange,
+  quickEntryRefusal,
+  temperatureComplete,
+} from './QuickEntryView';
 import { renderDeviceScreen, withSession } from './testing/deviceScreen';
 
 beforeEach(() => {
@@ -64,6 +71,46 @@ describe('quickEntryChange: what Start sends', () => {
   });
 });
 
+describe('quickEntryRefusal: what the cooker would refuse, told before sending', () => {
+  const HOLDS = 'A Kettra holds 0°C to 95°C; ';
+  const HOLDS_F = 'A Kettra holds 32°F to 203°F; ';
+  const TIMER = "A Kettra's timer runs for at most 7 days (168 hours).";
+  test.each<
+    [string, { temp: string; hours: string; minutes: string }, boolean, string | undefined]
+  >([
+    [
+      '100 °C',
+      { temp: '100', hours: '1', minutes: '' },
+      false,
+      HOLDS + '100°C is out of its range.',
+    ],
+    ['95 °C, the top of the range', { temp: '95', hours: '', minutes: '' }, false, undefined],
+    ['0 °C, the foot of the range', { temp: '0', hours: '', minutes: '' }, false, undefined],
+    ['-1 °C', { temp: '-1', hours: '', minutes: '' }, false, HOLDS + '-1°C is out of its range.'],
+    [
+      '204 °F',
+      { temp: '204', hours: '', minutes: '' },
+      true,
+      HOLDS_F + '204°F is out of its range.',
+    ],
+    ['203 °F is 95 °C', { temp: '203', hours: '', minutes: '' }, true, undefined],
+    ['31 °F', { temp: '31', hours: '', minutes: '' }, true, HOLDS_F + '31°F is out of its range.'],
+    ['200 hours', { temp: '56', hours: '200', minutes: '' }, false, TIMER],
+    ['168 hours, seven days', { temp: '56', hours: '168', minutes: '' }, false, undefined],
+    ['168 hours and a minute', { temp: '56', hours: '168', minutes: '1' }, false, TIMER],
+    ['minutes alone past seven days', { temp: '', hours: '', minutes: '10081' }, false, TIMER],
+    ['a negative timer', { temp: '56', hours: '-1', minutes: '' }, false, TIMER],
+    [
+      'the temperature is told first',
+      { temp: '100', hours: '200', minutes: '' },
+      false,
+      HOLDS + '100°C is out of its range.',
+    ],
+  ])('%s', (_case, fields, showF, refusal) => {
+    expect(quickEntryRefusal(quickEntryChange(fields, showF), showF)).toBe(refusal);
+  });
+});
+
 test.each([
   ['56.5', true],
   ['56.', false],
@@ -88,16 +135,68 @@ describe('QuickEntryView', () => {
     return harness;
   }
 
-  test('Start: the typed cook goes to the default cooker and the sheet closes', async () => {
-    const { posted, actions } = await open();
+  test('Start: the typed cook goes to the default cooker; the sheet waits for the answer, then closes', async () => {
+    const { posted, actions, service } = await open();
     fireEvent.changeText(screen.getByLabelText('Temperature'), '56.5');
     fireEvent.changeText(screen.getByLabelText('Hours'), '1');
     fireEvent.changeText(screen.getByLabelText('Minutes'), '30');
+    service.hold = true;
     fireEvent.press(screen.getByRole('button', { name: 'Start' }));
     await act(settle);
+    expect(screen.getByTestId('quick-entry-busy')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    expect(actions.map((a) => a.type)).not.toContain('NAV_POP');
+    await act(async () => {
+      service.release();
+      await settle();
+    });
     expect(posted()).toEqual(['{"state":{"state":"1","timer":5400,"showF":0,"setpoint":56.5}}']);
     expect(actions.map((a) => a.type)).toContain('NAV_POP');
   });
+
+  test.each<[string, string, string, string]>([
+    ['100 °C for 1 h', '100', '1', 'A Kettra holds 0°C to 95°C; 100°C is out of its range.'],
+    ['56 °C for 200 h', '56', '200', "A Kettra's timer runs for at most 7 days (168 hours)."],
+  ])(
+    'Start with %s: nothing is sent, the reason is told, the sheet stays',
+    async (_c, temp, hours, reason) => {
+      const { posted, actions, services } = await open();
+      fireEvent.changeText(screen.getByLabelText('Temperature'), temp);
+      fireEvent.changeText(screen.getByLabelText('Hours'), hours);
+      fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+      await act(settle);
+      expect(posted()).toEqual([]);
+      expect(services.alert.shown.map((a) => [a.title, a.message])).toEqual([
+        [NOT_STARTED, reason],
+      ]);
+      expect(actions.map((a) => a.type)).not.toContain('NAV_POP');
+      expect(screen.getByLabelText('Temperature').props.value).toBe(temp);
+    },
+  );
+
+  test.each<[string, string]>([
+    [NOT_STARTED, 'Start'],
+    [NOT_POWERED_OFF, 'Power Off'],
+  ])(
+    'refused by the service: "%s" with its message; the sheet stays for another try',
+    async (title, bar) => {
+      const { posted, actions, services, service } = await open();
+      service.answers.set('POST devices/7/set', {
+        status: 400,
+        body: { message: 'The cooker is busy with a firmware update' },
+      });
+      fireEvent.changeText(screen.getByLabelText('Temperature'), '56');
+      fireEvent.press(screen.getByRole('button', { name: bar }));
+      await act(settle);
+      expect(posted()).toHaveLength(1);
+      expect(services.alert.shown.map((a) => [a.title, a.message])).toEqual([
+        [title, 'The cooker is busy with a firmware update'],
+      ]);
+      expect(actions.map((a) => a.type)).not.toContain('NAV_POP');
+      expect(screen.queryByTestId('quick-entry-busy')).toBeNull();
+      expect(screen.getByLabelText('Temperature').props.value).toBe('56');
+    },
+  );
 
   test('the unit starts as the cooker shows it; each tap swaps it, and Start sends the one shown', async () => {
     const { posted } = await open(true);

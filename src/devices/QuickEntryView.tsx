@@ -1,18 +1,33 @@
 // Quick entry: a whole cook in one step on the default cooker (temperature, hours, minutes, Start),
-// or Power Off. It rises from the bottom as a top-level scene and sends without waiting.
-import { useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
+// or Power Off. It rises from the bottom as a top-level scene; it closes once the service has taken
+// the change, and stays open with the reason when the change is refused.
+import { useEffect, useRef, useState, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputInstance,
+  type ViewStyle,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useActionCreators, activeDevice, type AppDispatch } from '../core';
 import { IconOnlyButton, PRIMARYCOLOR, TEXTLARGE } from '../theme';
 import type { SceneProps } from '../navigation';
+import { setpointRefusal, timerRefusal } from './cookerRange';
 import type { StateChange } from './deviceActions';
 import { isSet } from './formatters';
 
 const START_GREEN = '#A7D160';
 // White on the green or on the accent is hard to read (1.8:1, 2.9:1); the bars' labels are dark.
 const BAR_LABEL = '#242322';
+
+export const NOT_STARTED = 'Cook not started';
+export const NOT_POWERED_OFF = 'Not powered off';
 
 const LEADING_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)/;
 const LEADING_WHOLE = /^[+-]?\d+/;
@@ -42,6 +57,14 @@ export function quickEntryChange(
   if (minutes !== undefined) timer += 60 * minutes;
   change.timer = timer;
   return change;
+}
+
+/** Why the cooker would refuse Start's change, told in the unit typed; nothing when it would not. */
+export function quickEntryRefusal(change: StateChange, showF: boolean): string | undefined {
+  return (
+    (change.setpoint === undefined ? undefined : setpointRefusal(change.setpoint, showF)) ??
+    (typeof change.timer === 'number' ? timerRefusal(change.timer) : undefined)
+  );
 }
 
 type NumberFieldProps = {
@@ -74,6 +97,27 @@ function NumberField({ ref, label, placeholder = '', wide, last, ...field }: Num
   );
 }
 
+type BarProps = { text: string; busy: boolean; onPress: () => void; style: StyleProp<ViewStyle> };
+
+/** A full-width bar; while its change is on its way a spinner stands in for its text. */
+function Bar({ text, busy, onPress, style }: BarProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.bar, style, pressed && styles.pressed]}
+    >
+      {busy ? (
+        <ActivityIndicator color="#ffffff" testID="quick-entry-busy" />
+      ) : (
+        <Text style={styles.barText}>{text}</Text>
+      )}
+    </Pressable>
+  );
+}
+
 export function QuickEntryView(props: SceneProps) {
   const creators = useActionCreators();
   const dispatch = useDispatch<AppDispatch>();
@@ -88,13 +132,45 @@ export function QuickEntryView(props: SceneProps) {
   const hoursField = useRef<TextInputInstance>(null);
   const minutesField = useRef<TextInputInstance>(null);
 
+  // Which bar's change is out: the sheet waits for the service's answer before it closes.
+  const [sending, setSending] = useState<'start' | 'powerOff' | null>(null);
+  // Read at once, so that a second press before the redraw sends nothing either.
+  const out = useRef(false);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
   const closeView = () => dispatch(creators.navigatePop());
-  const send = (change: StateChange) => {
-    if (!device.invalid) void dispatch(creators.setDeviceState(device.id, change));
-    closeView();
+  const refused = (title: string, message: string) =>
+    dispatch(creators.showAlert(title, message, [{ text: 'OK' }]));
+  const send = async (bar: 'start' | 'powerOff', change: StateChange, title: string) => {
+    if (out.current) return;
+    if (device.invalid) {
+      closeView();
+      return;
+    }
+    out.current = true;
+    setSending(bar);
+    const outcome = await dispatch(creators.setDeviceState(device.id, change));
+    out.current = false;
+    // Closed meanwhile (the close button, the back key): nothing more to say here.
+    if (!open.current) return;
+    setSending(null);
+    if (outcome.error !== undefined) refused(title, outcome.error);
+    else closeView();
   };
-  const start = () => send(quickEntryChange({ temp, hours, minutes }, showF));
-  const powerOff = () => send({ state: '0' });
+  const start = () => {
+    if (out.current) return;
+    const change = quickEntryChange({ temp, hours, minutes }, showF);
+    const refusal = quickEntryRefusal(change, showF);
+    if (refusal !== undefined) refused(NOT_STARTED, refusal);
+    else void send('start', change, NOT_STARTED);
+  };
+  const powerOff = () => void send('powerOff', { state: '0' }, NOT_POWERED_OFF);
 
   const changeTemp = (text: string) => {
     setTemp(text);
@@ -155,20 +231,13 @@ export function QuickEntryView(props: SceneProps) {
           <Text style={styles.text}>minutes.</Text>
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={start}
-        style={({ pressed }) => [styles.bar, styles.start, pressed && styles.pressed]}
-      >
-        <Text style={styles.barText}>Start</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
+      <Bar text="Start" busy={sending === 'start'} onPress={start} style={styles.start} />
+      <Bar
+        text="Power Off"
+        busy={sending === 'powerOff'}
         onPress={powerOff}
-        style={({ pressed }) => [styles.bar, styles.powerOff, pressed && styles.pressed]}
-      >
-        <Text style={styles.barText}>Power Off</Text>
-      </Pressable>
+        style={styles.powerOff}
+      />
     </View>
   );
 }

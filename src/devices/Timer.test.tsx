@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler, type ReactElement } from 'react';
 
 import { Timer } from './Timer';
 
@@ -37,4 +38,40 @@ test('timer: stopped, it shows the seconds left and does not move; started later
   expect(screen.getByText('00:58')).toBeTruthy();
   view.unmount();
   expect(jest.getTimerCount()).toBe(0);
+});
+
+/** Every text the display commits, frame by frame, once `watch` is called. */
+function drawnFrames() {
+  const frames: string[] = [];
+  let watching = false;
+  const record = () => {
+    if (!watching) return;
+    const text = screen.toJSON();
+    frames.push(text && !Array.isArray(text) ? String(text.children?.join('')) : '');
+  };
+  const wrap = (timer: ReactElement) => (
+    <Profiler id="timer" onRender={record}>
+      {timer}
+    </Profiler>
+  );
+  return { frames, wrap, watch: () => (watching = true) };
+}
+
+test('timer: started after a long stop, its first frame is already the right time', () => {
+  const { frames, wrap, watch } = drawnFrames();
+  const view = render(wrap(<Timer timerRunning={false} timerEnd={0} timerSecs={1200} />));
+  act(() => jest.advanceTimersByTime(600_000));
+  watch();
+  const end = (NOW_MS + 600_000) / 1000 + 600;
+  act(() => view.rerender(wrap(<Timer timerRunning timerEnd={end} timerSecs={1200} />)));
+  expect(frames).toEqual(['10:00']);
+});
+
+test.each<[string, { timerRunning: unknown; timerEnd?: number | string; timerSecs?: number }]>([
+  ['running without an end', { timerRunning: true }],
+  ['running to an end that is no number', { timerRunning: 1, timerEnd: 'soon' }],
+  ['stopped with seconds that are no number', { timerRunning: false, timerSecs: Number.NaN }],
+])('timer: %s shows "--"', (_case, props) => {
+  render(<Timer {...props} />);
+  expect(screen.getByText('--')).toBeTruthy();
 });

@@ -12,11 +12,21 @@ export const REDRAW_STARTED_MS = 500;
 /** The phone's clock, read anew every `period` ms while a display runs. */
 class DisplayClock {
   private ms = Date.now();
+  private period: number | null | undefined;
 
-  readonly read = () => this.ms;
+  /**
+   * The time to draw with a period: read afresh when the period is new, so the first frame of a
+   * timer started after a stop is not drawn with the time of that stop.
+   */
+  read(period: number | null): number {
+    if (period !== this.period) {
+      this.period = period;
+      this.ms = Date.now();
+    }
+    return this.ms;
+  }
 
   run(period: number | null, redraw: () => void): () => void {
-    this.ms = Date.now();
     if (period === null) return () => undefined;
     const handle = setInterval(() => {
       this.ms = Date.now();
@@ -43,9 +53,13 @@ export function Timer({ timerRunning, timerEnd, timerSecs, style }: TimerProps) 
 
   const [clock] = useState(() => new DisplayClock());
   const subscribe = useCallback((redraw: () => void) => clock.run(period, redraw), [clock, period]);
-  const nowMs = useSyncExternalStore(subscribe, clock.read);
+  const read = useCallback(() => clock.read(period), [clock, period]);
+  const nowMs = useSyncExternalStore(subscribe, read);
   countRender('Timer', 'display');
 
   const seconds = running ? secondsUntil(timerEnd, nowMs) : Number(timerSecs ?? 0);
-  return <Text style={style}>{formatTimeFromSeconds(seconds)}</Text>;
+  // A running timer without an end, or a stopped one without its seconds, has no time to show.
+  return (
+    <Text style={style}>{Number.isFinite(seconds) ? formatTimeFromSeconds(seconds) : '--'}</Text>
+  );
 }

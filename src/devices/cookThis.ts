@@ -1,8 +1,10 @@
 // "Cook This": the recipe's time and Celsius temperature go to the user's cooker, then My Devices.
+// A cooker in the middle of a timed cook is asked about first, since the new cook replaces it.
 import {
   activeUser,
   connectionNeeded,
   count,
+  deviceById,
   NO_CONNECTION,
   recipeById,
   routes,
@@ -10,14 +12,38 @@ import {
   tabPush,
   text,
   type DeferredAction,
+  type Device,
+  type DeviceFallback,
   type EntityId,
   type Recipe,
 } from '../core';
 import { setDeviceState, type StateChange } from './deviceActions';
+import { formatTimeFromSeconds, isSet, tempString } from './formatters';
+import { secondsUntil } from './timerControl';
 
 const RECIPE_TITLE_LENGTH = 20;
 
 export const NO_TEMPERATURE = 'This recipe has no cooking temperature';
+export const REPLACE_TITLE = 'Replace the running cook?';
+
+/**
+ * What the cooker is cooking, as its last live state tells: powered on with its timer running;
+ * nothing otherwise, or when no live state is known.
+ */
+export function runningCookText(
+  device: Device | DeviceFallback,
+  nowMs: number,
+): string | undefined {
+  const live = device.invalid ? undefined : device.state;
+  if (!live || live.state !== 1 || !isSet(live.timerRunning)) return undefined;
+  const left = secondsUntil(live.timerEnd, nowMs);
+  const setpoint = Number(live.setpoint);
+  const at = Number.isFinite(setpoint) ? ' at ' + tempString(setpoint, live.showF) : '';
+  let time = '';
+  if (left >= 0) time = `, with ${formatTimeFromSeconds(left)} left`;
+  else if (left < 0) time = `, its timer ended ${formatTimeFromSeconds(-left)} ago`;
+  return `${device.name} is cooking${at}${time}. This recipe would take its place.`;
+}
 
 /**
  * The cooker state of a recipe, fields in the order the cooker expects them; none for a recipe
@@ -47,14 +73,18 @@ export function titleForCooker(title: string): string {
   return splitsPair ? cut.slice(0, -1) : cut;
 }
 
+/** Where "Cook This" leaves the user: My Devices, or where they are (cook mode shows the cooker). */
+export type CookThisOptions = { showDevices?: boolean };
+
 /**
  * Without a chosen cooker nothing is sent, and My Devices comes up either way; a recipe without a
  * temperature sends nothing and says so, and the user stays on it; so does a press without a
- * connection.
+ * connection. A running cook is replaced only once the user says so; kept, nothing is sent and the
+ * user stays on the recipe.
  */
 export const cookThis =
-  (id: EntityId): DeferredAction =>
-  (dispatch, getState, { alert }) => {
+  (id: EntityId, { showDevices = true }: CookThisOptions = {}): DeferredAction =>
+  (dispatch, getState, { alert, clock }) => {
     const state = getState();
     const recipe = recipeById(id)(state);
     if (recipe.invalid) return;
@@ -70,10 +100,20 @@ export const cookThis =
     }
     const user = activeUser(state);
     const device = user.invalid ? undefined : user.defaultDevice;
-    if (device !== undefined && device !== null && device !== '') {
-      void dispatch(setDeviceState(device, change));
+    const chosen = device !== undefined && device !== null && device !== '';
+    const go = () => {
+      if (chosen) void dispatch(setDeviceState(device, change));
+      if (showDevices) dispatch(tabPush(routes.myDevices));
+    };
+    const running = chosen ? runningCookText(deviceById(device)(state), clock.now()) : undefined;
+    if (running === undefined) {
+      go();
+      return;
     }
-    dispatch(tabPush(routes.myDevices));
+    alert.showAlert(REPLACE_TITLE, running, [
+      { text: 'Keep', style: 'cancel' },
+      { text: 'Replace', onPress: go },
+    ]);
   };
 
 /** The catalogue's group of the recipe-to-cooker operation. */

@@ -52,12 +52,14 @@ async function run<R>(deferred: DeferredAction<R>, isLoggedIn = true, api = reco
   };
   const services = { ...fakePlatformServices(), api };
   const state = stateWith(isLoggedIn);
-  await deferred(record as AppDispatch, () => state, services);
-  return { dispatched, services };
+  const result = await deferred(record as AppDispatch, () => state, services);
+  return { dispatched, services, result };
 }
 
+type Operation = () => DeferredAction<Promise<unknown>>;
+
 describe('signed out', () => {
-  test.each([
+  test.each<[string, Operation]>([
     ['getDevices', () => getDevices()],
     ['getDeviceSession', () => getDeviceSession(7)],
     ['setDeviceState', () => setDeviceState(7, { state: '1' })],
@@ -79,7 +81,7 @@ describe('signed out', () => {
   });
 });
 
-test.each([
+test.each<[string, string, string, string, Operation]>([
   ['getDevices', 'GET', '/api/devices', '', () => getDevices()],
   ['getDeviceSession', 'GET', '/api/devices/7/session', '', () => getDeviceSession(7)],
   [
@@ -206,14 +208,17 @@ test('setDeviceState: recording.logs the body and id; a success dispatches nothi
     status: 200,
     body: { state: { setpoint: 60 } },
   });
-  const { dispatched } = await run(setDeviceState(7, { setpoint: 60.5, timer: '1700000000' }));
+  const { dispatched, result } = await run(
+    setDeviceState(7, { setpoint: 60.5, timer: '1700000000' }),
+  );
   expect(dispatched).toEqual([]);
+  expect(result).toEqual({ sent: true });
   expect(recording.logs).toEqual([
     'setting state: {"state":{"setpoint":60.5,"timer":"1700000000"}} for id: 7',
   ]);
 });
 
-test('setDeviceState and updateDevice: a failure is only logged', async () => {
+test('setDeviceState and updateDevice: a failure dispatches nothing; the state change tells it to its caller', async () => {
   recording.server.replies.set('POST /api/devices/7/set', { status: 500, body: {} });
   recording.server.replies.set('PUT /api/devices/7', {
     status: 403,
@@ -224,6 +229,7 @@ test('setDeviceState and updateDevice: a failure is only logged', async () => {
   expect([...set.dispatched, ...update.dispatched]).toEqual([]);
   expect(recording.logs).toContain('error: "Something bad happened"');
   expect(recording.logs).toContain('error: "Not your device"');
+  expect(set.result).toEqual({ sent: true, error: 'Something bad happened' });
 });
 
 test('updateDevice: the answered record arrives as RECEIVE_DEVICES with its one id', async () => {

@@ -92,12 +92,18 @@ export const getDeviceSession =
     }
   };
 
-/** Sends a state change; the new state comes back through the live node, not the answer. */
+/** What became of a state change: not sent (signed out), or sent and refused with the service's text. */
+export type SetStateOutcome = { sent: boolean; error?: string };
+
+/**
+ * Sends a state change; the new state comes back through the live node, not the answer. The
+ * outcome is for a screen that waits to say a refusal.
+ */
 export const setDeviceState =
-  (id: EntityId, change: StateChange): DeferredAction<Promise<void>> =>
+  (id: EntityId, change: StateChange): DeferredAction<Promise<SetStateOutcome>> =>
   async (_dispatch, getState, { api }) => {
     const auth = getState().authentication;
-    if (!auth.isLoggedIn) return;
+    if (!auth.isLoggedIn) return { sent: false };
     const body = JSON.stringify({ state: change });
     console.log('setting state: ' + body + ' for id: ' + String(id));
     const result = await api('devices/' + String(id) + '/set', null, {
@@ -105,7 +111,9 @@ export const setDeviceState =
       headers: deviceHeaders(auth),
       body,
     });
-    if (result.error !== undefined) logError(result.error);
+    if (result.error === undefined) return { sent: true };
+    logError(result.error);
+    return { sent: true, error: result.error };
   };
 
 /** Stores the device's fields on the service and merges the record it answers with. */

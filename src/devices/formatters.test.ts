@@ -14,6 +14,9 @@ describe('tempString', () => {
     [56, true, '132.8°F'],
     [60, 1, '140°F'],
     [60, 0, '60°C'],
+    [Number.NaN, false, '--'],
+    [Number.NaN, true, '--'],
+    [Infinity, false, '--'],
   ])('%p with Fahrenheit %p shows %p', (value, fahrenheit, text) => {
     expect(tempString(value, fahrenheit)).toBe(text);
   });

@@ -7,8 +7,10 @@ export const isSet = (flag: unknown): boolean =>
 /**
  * A temperature with one decimal, whole numbers without ".0", in °F when the flag is set.
  * `toFixed` rounds the exact double, so an exact tie goes away from zero (56.25 gives 56.3).
+ * A value that is no number (a live field missing or garbled) shows as "--", never "NaN°C".
  */
 export function tempString(celsius: number, fahrenheit: unknown, unit = true): string {
+  if (!Number.isFinite(celsius)) return '--';
   const shownF = isSet(fahrenheit);
   const value = shownF ? (9 * celsius) / 5 + 32 : celsius;
   let text = value.toFixed(1);

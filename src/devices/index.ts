@@ -17,6 +17,7 @@ export type { DeviceFields, StateChange } from './deviceActions';
 export { cookAlertWorker } from './cookAlertWorker';
 export { pairKettra } from './pairing';
 export { AlertsView } from './AlertsView';
+export { CookerStrip } from './CookerStrip';
 export { DeviceCardView } from './DeviceCard';
 export { DevicesView } from './DevicesView';
 export { QuickEntryView } from './QuickEntryView';

@@ -1,5 +1,6 @@
 import type { Device, DeviceFallback } from '../core';
 import { deviceFallback } from '../core';
+import { LiveListenerShare } from './listenerShare';
 import { LiveStateWiring, SILENCE_MS, type WiringProps } from './liveStateWiring';
 
 const ID = 7;
@@ -17,28 +18,32 @@ const withToken = (token: string, fields: Partial<Device> = {}) =>
     ...fields,
   });
 
-function wiring() {
+function wiring(share?: LiveListenerShare, id: number = ID) {
   const calls: string[] = [];
   const lostWatchers: ((lost: boolean) => void)[] = [];
   let session: () => void = () => undefined;
-  const subject = new LiveStateWiring(ID, {
-    getDevices: () => calls.push('getDevices'),
-    getSession: (id) => {
-      calls.push('getSession ' + id);
-      return new Promise<void>((resolve) => (session = resolve));
+  const subject = new LiveStateWiring(
+    id,
+    {
+      getDevices: () => calls.push('getDevices'),
+      getSession: (id) => {
+        calls.push('getSession ' + id);
+        return new Promise<void>((resolve) => (session = resolve));
+      },
+      open: (device) => {
+        calls.push('open ' + device.sessionToken);
+        return { url: 'ws://db/cookers/KT1' };
+      },
+      listen: (id, ref, token) => calls.push(`listen ${id} ${ref.url} ${token}`),
+      stop: (ref) => calls.push('stop ' + ref.url),
+      watchConnection: (_ref, onLost) => {
+        lostWatchers.push(onLost);
+        calls.push('watch');
+        return () => calls.push('unwatch');
+      },
     },
-    open: (device) => {
-      calls.push('open ' + device.sessionToken);
-      return { url: 'ws://db/cookers/KT1' };
-    },
-    listen: (id, ref, token) => calls.push(`listen ${id} ${ref.url} ${token}`),
-    stop: (ref) => calls.push('stop ' + ref.url),
-    watchConnection: (_ref, onLost) => {
-      lostWatchers.push(onLost);
-      calls.push('watch');
-      return () => calls.push('unwatch');
-    },
-  });
+    share,
+  );
   return { subject, calls, lostWatchers, answerSession: () => session() };
 }
 
@@ -187,5 +192,46 @@ describe('LiveStateWiring: what the live node does not tell', () => {
     lostWatchers[0](true);
     subject.show(props(false, withToken('t1', { state: { state: 1 } })));
     expect(subject.snapshot()).toEqual({ connectionLost: false, silent: false });
+  });
+});
+
+describe('LiveStateWiring: the wirings of one cooker share one subscription', () => {
+  test('a second wiring listens through the first; it takes over when the first stops', () => {
+    const share = new LiveListenerShare();
+    const card = wiring(share);
+    const strip = wiring(share);
+    card.subject.show(props(true, withToken('t1')));
+    strip.subject.show(props(true, withToken('t2')));
+    expect(card.calls).toEqual(['open t1', `${LISTEN} t1`, 'watch']);
+    // Its own reference and connection watch, but no second subscription of the node.
+    expect(strip.calls).toEqual(['open t2', 'watch']);
+
+    card.subject.removed();
+    expect(strip.calls.slice(2)).toEqual([`${LISTEN} t2`]);
+    strip.subject.removed();
+    expect(strip.calls.slice(3)).toEqual(['unwatch', STOP]);
+  });
+
+  test('a wiring that stops while another holds the subscription leaves it in place', () => {
+    const share = new LiveListenerShare();
+    const card = wiring(share);
+    const strip = wiring(share);
+    card.subject.show(props(true, withToken('t1')));
+    strip.subject.show(props(true, withToken('t1')));
+    strip.subject.removed();
+    expect(strip.calls).toEqual(['open t1', 'watch', 'unwatch']);
+    // The card turning inactive and active again subscribes once more: nobody else holds it.
+    card.subject.show(props(false, withToken('t1')));
+    card.subject.show(props(true, withToken('t1')));
+    expect(card.calls.slice(3)).toEqual(['unwatch', STOP, `${LISTEN} t1`, 'watch']);
+  });
+
+  test('another cooker has a subscription of its own', () => {
+    const share = new LiveListenerShare();
+    const first = wiring(share, 7);
+    const second = wiring(share, 8);
+    first.subject.show(props(true, withToken('t1')));
+    second.subject.show(props(true, withToken('t1', { id: 8 })));
+    expect(second.calls).toEqual(['open t1', 'listen 8 ws://db/cookers/KT1 t1', 'watch']);
   });
 });

@@ -1,8 +1,10 @@
 // The device card's part of the live-state road: it fetches what the record lacks, opens the live
 // node once, listens while the card is active and stops when it turns inactive or goes away. It
 // also watches what the node alone does not tell: silence after listening, a lost connection.
+// Wirings of the same cooker share one subscription of its node (listenerShare).
 import type { Device, DeviceFallback, EntityId } from '../core';
 import type { LiveStateRef } from '../platform';
+import { LiveListenerShare, type SharedListener } from './listenerShare';
 import { ViewStore } from './viewStore';
 
 export const SILENCE_MS = 15000;
@@ -34,9 +36,12 @@ const tokenOf = (device: Device | DeviceFallback): string | undefined =>
 const stateOf = (device: Device | DeviceFallback): unknown =>
   device.invalid ? undefined : device.state;
 
-export class LiveStateWiring extends ViewStore<LiveStateWatch> {
+export class LiveStateWiring extends ViewStore<LiveStateWatch> implements SharedListener {
   private ref: LiveStateRef | undefined;
   private listening = false;
+  /** This wiring's reference holds the cooker's one subscription (else another wiring's does). */
+  private subscribed = false;
+  private token = '';
   private props: WiringProps | null = null;
   private silence: ReturnType<typeof setTimeout> | undefined;
   /** The record's live state when listening began: only a later one answers. */
@@ -46,6 +51,7 @@ export class LiveStateWiring extends ViewStore<LiveStateWatch> {
   constructor(
     readonly id: EntityId,
     private readonly ops: WiringOperations,
+    private readonly share: LiveListenerShare = new LiveListenerShare(),
   ) {
     super(QUIET);
   }
@@ -76,12 +82,12 @@ export class LiveStateWiring extends ViewStore<LiveStateWatch> {
 
   /** "Try again": a fresh session, then a fresh reference listened to with its token. */
   async retry(): Promise<void> {
-    const props = this.props;
     this.stopListening();
     this.ref = undefined;
     this.set(QUIET);
     await this.ops.getSession(this.id);
-    const now = this.props ?? props;
+    // A card removed while the session was on its way listens to nothing.
+    const now = this.props;
     if (now && !now.device.invalid && now.device.sessionToken) {
       this.createFirebase(now.device, now.active);
     }
@@ -121,17 +127,26 @@ export class LiveStateWiring extends ViewStore<LiveStateWatch> {
     if (active) this.listen(record.sessionToken ?? '');
   }
 
-  // One subscription at most: each listen adds one to the reference.
+  /** Another wiring of this cooker stopped listening: this one's reference subscribes now. */
+  takeOver(): void {
+    if (!this.ref || !this.listening || this.subscribed) return;
+    this.subscribed = true;
+    this.ops.listen(this.id, this.ref, this.token);
+  }
+
+  // One subscription at most: each listen adds one to the reference, and only the first wiring
+  // of the cooker listens.
   private listen(token: string): void {
     const ref = this.ref;
     if (!ref || this.listening) return;
     this.listening = true;
+    this.token = token;
     this.stateAtListen = this.props ? stateOf(this.props.device) : undefined;
     this.silence = setTimeout(() => {
       this.silence = undefined;
       this.set({ ...this.snapshot(), silent: true });
     }, SILENCE_MS);
-    this.ops.listen(this.id, ref, token);
+    if (this.share.join(this.id, this)) this.takeOver();
     this.unwatch = this.ops.watchConnection(ref, (lost) => {
       if (lost !== this.snapshot().connectionLost)
         this.set({ ...this.snapshot(), connectionLost: lost });
@@ -144,7 +159,11 @@ export class LiveStateWiring extends ViewStore<LiveStateWatch> {
     this.endSilenceWait();
     this.unwatch?.();
     this.unwatch = undefined;
-    this.ops.stop(this.ref);
+    if (this.subscribed) {
+      this.subscribed = false;
+      this.ops.stop(this.ref);
+    }
+    this.share.leave(this.id, this);
     if (this.snapshot() !== QUIET) this.set(QUIET);
   }
 

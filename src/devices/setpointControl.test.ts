@@ -29,6 +29,10 @@ describe('steppedSetpoint: one press', () => {
     ['56.5 °C shown as 133.7°F, up to 134 °F', 56.5, true, 1, (5 * (134 - 32)) / 9],
     ['56.5 °C shown as 133.7°F, down to 133 °F', 56.5, true, -1, (5 * (133 - 32)) / 9],
     ['134 °F up to 135 °F', (5 * (134 - 32)) / 9, true, 1, (5 * (135 - 32)) / 9],
+    ['-0.5 °C down to -1 °C', -0.5, false, -1, -1],
+    ['-0.5 °C up to 0 °C', -0.5, false, 1, 0],
+    ['-1 °C shown as 30.2°F, down to 30 °F', -1, true, -1, (5 * (30 - 32)) / 9],
+    ['-20 °C shown as -4°F, down to -5 °F', -20, true, -1, (5 * (-5 - 32)) / 9],
   ])('%s', (_case, from, fahrenheit, direction, expected) => {
     expect(steppedSetpoint(from, fahrenheit, direction)).toBeCloseTo(expected, 10);
   });
@@ -133,13 +137,20 @@ describe('SetpointControl', () => {
     expect(sent).toEqual([57]);
   });
 
-  test('no lower or upper limit is kept in the control', () => {
+  test.each<[string, number, boolean, (1 | -1)[], number[]]>([
+    ['up from 94.5 °C stops at 95 °C', 94.5, false, [1, 1], [95]],
+    ['down from 0.5 °C stops at 0 °C', 0.5, false, [-1, -1], [0]],
+    ['up at 95 °C: nothing to send', 95, false, [1], []],
+    ['down at 0 °C: nothing to send', 0, false, [-1], []],
+    ['down from -0.5 °C never raises it', -0.5, false, [-1], []],
+    ['up from -1.5 °C comes back to 0 °C', -1.5, false, [1], [0]],
+    ['down from 99.5 °C comes back to 95 °C', 99.5, false, [-1], [95]],
+    ['up from 202.5 °F stops at 203 °F, 95 °C', (5 * (202.5 - 32)) / 9, true, [1, 1], [95]],
+  ])('the cooker range: %s', (_case, setpoint, showF, presses, expected) => {
     const { sent, control: c } = control();
-    c.changeTemp(1, { state: 1, setpoint: 99.5 });
+    for (const direction of presses) c.changeTemp(direction, { state: 1, setpoint, showF });
     jest.advanceTimersByTime(GATHER_MS);
-    c.changeTemp(-1, { state: 1, setpoint: 0 });
-    c.changeTemp(-1, { state: 1, setpoint: 0 });
-    jest.advanceTimersByTime(GATHER_MS);
-    expect(sent).toEqual([100, 98]);
+    expect(sent).toEqual(expected);
+    expect(c.snapshot().adjusting).toBe(false);
   });
 });

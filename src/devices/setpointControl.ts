@@ -1,6 +1,7 @@
 // The setpoint control's steps and timers: presses gather for 2 s into one send, and the sent value
 // stays pending until the live state confirms it or 20 s pass.
 import type { LiveDeviceState } from '../core';
+import { withinRange } from './cookerRange';
 import { isSet, tempString } from './formatters';
 import { ViewStore } from './viewStore';
 
@@ -19,18 +20,22 @@ export type SetpointPending = {
 const IDLE: SetpointPending = { adjusting: false, waiting: false };
 
 /**
+/**
  * How a sent setpoint ended: taken by the cooker (its live value), or given up on after 20 s; with
  * the last live state seen.
  */
 export type SetpointSettled = { confirmed: boolean; setpoint: number; live: LiveDeviceState };
 
-/** One press from `from` °C: a shown fraction snaps to the whole number in the shown unit. */
+/**
+ * One press from `from` °C: a shown fraction snaps to the next whole number in the shown unit in
+ * the arrow's direction (below zero too, where cutting off the fraction would go up).
+ */
 export function steppedSetpoint(from: number, showF: unknown, direction: 1 | -1): number {
   const fahrenheit = isSet(showF);
   const text = tempString(from, fahrenheit, false);
-  const point = text.indexOf('.');
-  if (point > 0) {
-    const whole = Number(text.slice(0, point)) + (direction > 0 ? 1 : 0);
+  if (text.indexOf('.') > 0) {
+    const shown = Number(text);
+    const whole = direction > 0 ? Math.ceil(shown) : Math.floor(shown);
     return fahrenheit ? (5 * (whole - 32)) / 9 : whole;
   }
   return from + direction * (fahrenheit ? 5 / 9 : 1);
@@ -56,11 +61,15 @@ export class SetpointControl extends ViewStore<SetpointPending> {
     return adjusting || waiting ? setpoint : live.setpoint;
   }
 
-  /** No limit applies: the cooker's service refuses what the cooker cannot do. */
+  /** The press stops at the cooker's range, which its service would refuse to leave. */
   changeTemp(direction: 1 | -1, live: LiveDeviceState): void {
     const from = this.currentSetpoint(live);
     if (from === undefined) return;
-    const setpoint = steppedSetpoint(Number(from), live.showF, direction);
+    const setpoint = withinRange(
+      Number(from),
+      steppedSetpoint(Number(from), live.showF, direction),
+    );
+    if (setpoint === Number(from)) return;
     clearTimeout(this.adjustTimeout);
     this.adjustTimeout = setTimeout(() => this.sendSetpoint(), GATHER_MS);
     this.set({ ...this.snapshot(), adjusting: true, setpoint });

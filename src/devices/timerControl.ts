@@ -14,9 +14,13 @@ export type TimerWaiting = {
   timer?: number | string;
 };
 
-/** Seconds left until the end, truncated toward zero; negative once the end has passed. */
+/**
+ * Seconds left until the end, truncated toward zero; negative once the end has passed; NaN without
+ * an end, which would otherwise count from 1970.
+ */
 export function secondsUntil(timerEnd: number | string | undefined, nowMs: number): number {
-  return Math.trunc(Number(timerEnd ?? 0) - nowMs / 1000);
+  const end = typeof timerEnd === 'string' && timerEnd.trim() === '' ? NaN : Number(timerEnd);
+  return Math.trunc(end - nowMs / 1000);
 }
 
 /** The shown timer after a press (reset, pause of a running one, start of a stopped one) and what to send. */
@@ -30,7 +34,8 @@ export function pressedTimer(
     next.timerSecs = 0;
     next.timerRunning = false;
   } else if (isSet(next.timerRunning)) {
-    next.timerSecs = Math.max(0, secondsUntil(next.timerEnd, nowMs));
+    const left = secondsUntil(next.timerEnd, nowMs);
+    next.timerSecs = Number.isFinite(left) ? Math.max(0, left) : 0;
     next.timerRunning = false;
   } else {
     next.timerEnd = String(Math.floor(nowMs / 1000 + Number(next.timerSecs ?? 0)));

@@ -1,8 +1,9 @@
 // Runs a card's live-state wiring on its properties with the store's dispatch.
 import { useEffect, useState } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { useActionCreators, type AppDispatch, type EntityId } from '../core';
+import { listenerShareOf } from './listenerShare';
 import { LiveStateWiring, type LiveStateWatch, type WiringProps } from './liveStateWiring';
 import { useViewStore } from './viewStore';
 
@@ -12,16 +13,21 @@ export function useLiveStateWiring(
 ): LiveStateWatch & { tryAgain: () => void } {
   const dispatch = useDispatch<AppDispatch>();
   const creators = useActionCreators();
+  const share = listenerShareOf(useStore());
   const [wiring] = useState(
     () =>
-      new LiveStateWiring(id, {
-        getDevices: () => dispatch(creators.getDevices()),
-        getSession: (deviceId) => dispatch(creators.getDeviceSession(deviceId)),
-        open: (record) => dispatch(creators.openLiveState(record)),
-        listen: (deviceId, ref, token) => dispatch(creators.deviceListener(deviceId, ref, token)),
-        stop: (ref) => dispatch(creators.stopListening(ref)),
-        watchConnection: (ref, onLost) => dispatch(creators.watchLiveConnection(ref, onLost)),
-      }),
+      new LiveStateWiring(
+        id,
+        {
+          getDevices: () => dispatch(creators.getDevices()),
+          getSession: (deviceId) => dispatch(creators.getDeviceSession(deviceId)),
+          open: (record) => dispatch(creators.openLiveState(record)),
+          listen: (deviceId, ref, token) => dispatch(creators.deviceListener(deviceId, ref, token)),
+          stop: (ref) => dispatch(creators.stopListening(ref)),
+          watchConnection: (ref, onLost) => dispatch(creators.watchLiveConnection(ref, onLost)),
+        },
+        share,
+      ),
   );
   const watch = useViewStore(wiring);
 

@@ -6,3 +6,4 @@ export { STACK_DURATION, USE_NATIVE_DRIVER } from './stackTransition';
 export type { SceneProps, StackScene } from './stackTransition';
 export { DRAWER_WIDTH } from './MainDrawer';
 export { HEADER_HEIGHT } from './TabHeader';
+export { useLayerHeading } from './Layer';

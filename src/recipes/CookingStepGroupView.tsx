@@ -3,10 +3,9 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { EntityId } from '../core';
+import { cookingStepGroup, cookingStepGroupRecord, type EntityId } from '../core';
 import { PRIMARYTEXTCOLOR, TEXTSMALL } from '../theme';
 import { GroupTitle } from './GroupTitle';
-import { cookingStepGroup, cookingStepGroupRecord } from './recipeGroups';
 
 type GroupViewProps = { id: EntityId; listLength: number };
 

@@ -3,10 +3,9 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { EntityId } from '../core';
+import { ingredientGroup, ingredientGroupRecord, type EntityId } from '../core';
 import { PRIMARYCOLOR, PRIMARYTEXTCOLOR, TEXTSMALL } from '../theme';
 import { GroupTitle } from './GroupTitle';
-import { ingredientGroup, ingredientGroupRecord } from './recipeGroups';
 
 type GroupViewProps = { id: EntityId; listLength: number };
 

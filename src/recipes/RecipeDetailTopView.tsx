@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
+  cookModeRoute,
   count,
   recipeById,
   selectIsLoggedIn,
@@ -18,6 +19,7 @@ import {
   BACKGROUNDDARK,
   BACKGROUNDLIGHT,
   FONTFAM,
+  Icon,
   IconOnlyButton,
   PRIMARYCOLOR,
   PRIMARYCOLORDARK,
@@ -26,6 +28,9 @@ import {
 } from '../theme';
 import { detailDifficultyColor } from './difficultyColors';
 import { authorName, heartLabel, markedByUser, temperatureText, timeText } from './recipeRecord';
+
+// The accent's darker red, 6:1 on white, for the outlined button's label.
+const COOK_MODE_RED = '#b03a43';
 
 type ControlProps = Omit<Parameters<typeof IconOnlyButton>[0], 'children'> & { badge?: number };
 
@@ -56,7 +61,7 @@ function Fact({ value, label, color, spoken }: FactProps) {
 
 export function RecipeDetailTopView({ id }: { id: EntityId }) {
   const dispatch = useDispatch<AppDispatch>();
-  const { cookThis, favoriteRecipe, heartRecipe, reportRecipeView, shareRecipe } =
+  const { cookThis, favoriteRecipe, heartRecipe, navigatePush, reportRecipeView, shareRecipe } =
     useActionCreators();
   const recipe = useSelector(useMemo(() => recipeById(id), [id]));
   const isLoggedIn = useSelector(selectIsLoggedIn);
@@ -114,15 +119,29 @@ export function RecipeDetailTopView({ id }: { id: EntityId }) {
           color={detailDifficultyColor(recipe.difficultyStr)}
         />
       </View>
-      <TouchableHighlight
-        style={styles.cookThis}
-        underlayColor={PRIMARYCOLORDARK}
-        onPress={() => dispatch(cookThis(id))}
-        accessibilityRole="button"
-        accessibilityLabel="Cook This"
-      >
-        <Text style={styles.cookThisLabel}>Cook This</Text>
-      </TouchableHighlight>
+      <View style={styles.cookRow}>
+        <TouchableHighlight
+          style={styles.cookThis}
+          underlayColor={PRIMARYCOLORDARK}
+          onPress={() => dispatch(cookThis(id))}
+          accessibilityRole="button"
+          accessibilityLabel="Cook This"
+        >
+          <Text style={styles.cookThisLabel}>Cook This</Text>
+        </TouchableHighlight>
+        <TouchableHighlight
+          style={styles.cookMode}
+          underlayColor="rgba(0,0,0,0.08)"
+          onPress={() => dispatch(navigatePush(cookModeRoute(id)))}
+          accessibilityRole="button"
+          accessibilityLabel="Cook mode"
+        >
+          <View style={styles.cookModeInside}>
+            <Icon name="menu-book" size={22} color={COOK_MODE_RED} />
+            <Text style={styles.cookModeLabel}>Cook mode</Text>
+          </View>
+        </TouchableHighlight>
+      </View>
     </View>
   );
 }
@@ -178,11 +197,19 @@ const styles = StyleSheet.create({
     color: PRIMARYTEXTCOLOR,
     opacity: 0.9,
   },
+  cookRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  // Narrow enough for "Cook mode" beside it on a phone; larger text wraps the pair.
   cookThis: {
-    alignSelf: 'center',
-    minWidth: 220,
-    height: 50,
-    paddingHorizontal: 32,
+    margin: 6,
+    minWidth: 160,
+    minHeight: 50,
+    paddingHorizontal: 28,
     borderRadius: 25,
     borderWidth: 1,
     borderColor: PRIMARYCOLOR,
@@ -191,4 +218,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cookThisLabel: { color: BACKGROUNDLIGHT, fontSize: 20, fontFamily: 'sans-serif-light' },
+  cookMode: {
+    margin: 6,
+    minHeight: 50,
+    paddingHorizontal: 20,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: COOK_MODE_RED,
+    justifyContent: 'center',
+  },
+  cookModeInside: { flexDirection: 'row', alignItems: 'center' },
+  cookModeLabel: {
+    color: COOK_MODE_RED,
+    fontSize: 20,
+    fontFamily: 'sans-serif-light',
+    marginLeft: 8,
+  },
 });

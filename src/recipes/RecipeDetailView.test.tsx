@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { receiveDevices, type LiveDeviceState } from '../core';
 import { RecipeDetailView } from './RecipeDetailView';
 import {
   fakeRecipeService,
@@ -316,4 +317,96 @@ test.each([
   });
   expect(service.requests).toHaveLength(0);
   expect(actions.filter((a) => a.type === 'TAB_PUSH')).toHaveLength(1);
+});
+
+describe('detail: Cook This on a cooker in the middle of a cook', () => {
+  const NOW_S = 1_700_000_000;
+  beforeEach(() =>
+    jest.useFakeTimers({ now: NOW_S * 1000, doNotFake: ['setImmediate', 'nextTick'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  const COOKING: LiveDeviceState = {
+    state: 1,
+    temp: 57.4,
+    setpoint: 57.5,
+    showF: 0,
+    timerRunning: 1,
+    timerEnd: String(NOW_S + 42 * 60),
+    timerSecs: 0,
+  };
+
+  async function cookThisOn(live: LiveDeviceState | undefined) {
+    const harness = await renderDetail(wireRecipe(5, { title: 'Short rib' }), (h) => {
+      signIn(h, 8, 9);
+      h.store.dispatch(
+        receiveDevices({
+          entities: {
+            devices: { 9: { id: 9, name: 'Kitchen Kettra', deviceType: 0, state: live } },
+          },
+          result: { devices: [9] },
+        }),
+      );
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cook This' }));
+      await settle();
+    });
+    const pushes = () => harness.actions.filter((a) => a.type === 'TAB_PUSH');
+    return { ...harness, pushes };
+  }
+
+  test('a running timer: asked first, naming the setpoint and the time left; Keep sends nothing and stays', async () => {
+    const { services, pushes } = await cookThisOn(COOKING);
+    expect(service.requests).toHaveLength(0);
+    expect(pushes()).toHaveLength(0);
+    const [asked] = services.alert.shown;
+    expect([asked.title, asked.message, asked.buttons?.map((b) => b.text)]).toEqual([
+      'Replace the running cook?',
+      'Kitchen Kettra is cooking at 57.5°C, with 42:00 left. This recipe would take its place.',
+      ['Keep', 'Replace'],
+    ]);
+    await act(async () => {
+      services.alert.press('Replace the running cook?', 'Keep');
+      await settle();
+    });
+    expect(service.requests).toHaveLength(0);
+    expect(pushes()).toHaveLength(0);
+  });
+
+  test('a running timer: Replace sends the recipe and opens My Devices', async () => {
+    const { services, pushes } = await cookThisOn({ ...COOKING, showF: 1 });
+    expect(services.alert.shown[0].message).toBe(
+      'Kitchen Kettra is cooking at 135.5°F, with 42:00 left. This recipe would take its place.',
+    );
+    await act(async () => {
+      services.alert.press('Replace the running cook?', 'Replace');
+      await settle();
+    });
+    expect(service.requests.map((r) => r.path)).toEqual(['devices/9/set']);
+    expect(pushes()).toHaveLength(1);
+  });
+
+  test.each<[string, LiveDeviceState | undefined]>([
+    ['powered on, its timer stopped', { ...COOKING, timerRunning: 0, timerSecs: 2520 }],
+    ['powered off with a timer marked running', { ...COOKING, state: 0 }],
+    ['no live state known', undefined],
+  ])('%s: sent at once, as ever', async (_case, live) => {
+    const { services, pushes } = await cookThisOn(live);
+    expect(services.alert.shown).toEqual([]);
+    expect(service.requests.map((r) => r.path)).toEqual(['devices/9/set']);
+    expect(pushes()).toHaveLength(1);
+  });
+
+  test.each<[string, LiveDeviceState, string]>([
+    [
+      'past its end',
+      { ...COOKING, timerEnd: NOW_S - 65 },
+      'Kitchen Kettra is cooking at 57.5°C, its timer ended 01:05 ago.',
+    ],
+    ['without an end', { ...COOKING, timerEnd: undefined }, 'Kitchen Kettra is cooking at 57.5°C.'],
+  ])('a running timer %s: asked all the same', async (_case, live, told) => {
+    const { services } = await cookThisOn(live);
+    expect(services.alert.shown[0].message).toBe(told + ' This recipe would take its place.');
+  });
 });

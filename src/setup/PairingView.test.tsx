@@ -91,19 +91,38 @@ test('pairing: Pair sends the typed code, closes the modal, then names the cooke
   expect(services.alert.shown).toEqual([]);
 });
 
-test('pairing: while a request runs the button is busy, but the submit keys still send', async () => {
+test('pairing: while a request runs neither the button nor the submit keys send again; two Enter presses pair once and show no alert', async () => {
+  service.answers.set('devices/', { status: 200, body: PAIRED });
+  service.answers.set('devices/7', { status: 200, body: PAIRED });
   service.hold = true;
-  await renderPairing();
+  const { store, services } = await renderPairing();
   fireEvent.changeText(codeField(), '111111');
-  await press(() => fireEvent.press(pairButton()));
+  await press(() => fireEvent(codeField(), 'submitEditing'));
+  await press(() => fireEvent(codeField(), 'submitEditing'));
   expect(screen.getByTestId('continue-busy')).toBeTruthy();
   await press(() => fireEvent.press(pairButton()));
+  await press(() => fireEvent(nameField(), 'submitEditing'));
   expect(sent('POST', 'devices/')).toHaveLength(1);
 
-  await press(() => fireEvent(codeField(), 'submitEditing'));
-  await press(() => fireEvent(nameField(), 'submitEditing'));
-  expect(sent('POST', 'devices/')).toHaveLength(3);
+  service.hold = false;
   await press(() => service.releaseAll());
+  expect(store.getState().devices.deviceList).toEqual([7]);
+  expect(sent('POST', 'devices/')).toHaveLength(1);
+  expect(services.alert.shown).toEqual([]);
+  expect(store.getState().devices.pairError).toBeUndefined();
+});
+
+test('pairing: an error left from an attempt of an earlier screen opens no alert here, and is cleared', async () => {
+  const { store, services } = await renderWithStore(<PairingView />, {
+    http: service,
+    setup: (harness) => {
+      signIn(harness, 3, null);
+      harness.store.dispatch(pairKettraError('No Kettra shows that pairing code'));
+      harness.store.dispatch(newModal({ key: 'pairKettra', title: 'Pair Kettra' }));
+    },
+  });
+  expect(services.alert.shown).toEqual([]);
+  expect(store.getState().devices.pairError).toBeUndefined();
 });
 
 test('pairing: a refusal opens one "Pairing failed!" alert with the service message; OK clears it for a clean retry', async () => {

@@ -53,8 +53,20 @@ export function PairingView() {
   const [deviceName, setDeviceName] = useState(() => defaultDeviceName(user));
   // The failure alert is on screen; it opens no second one meanwhile.
   const errorVisible = useRef(false);
+  // A pairing request of this screen is out: the code is single-use, so a second press (the
+  // button or a submit key) would be refused after the first has paired.
+  const requestOut = useRef(false);
+  // This screen has sent a request: an error before that belongs to an earlier screen's attempt.
+  const attempted = useRef(false);
 
-  const pair = () => dispatch(pairKettra(pairCode, deviceName));
+  const pair = () => {
+    if (requestOut.current) return;
+    requestOut.current = true;
+    attempted.current = true;
+    void Promise.resolve(dispatch(pairKettra(pairCode, deviceName))).finally(() => {
+      requestOut.current = false;
+    });
+  };
   const showLogin = () => {
     dispatch(setLoginMessage(LOGIN_MESSAGE, navigatePop));
     dispatch(newModal(routes.logIn));
@@ -68,6 +80,10 @@ export function PairingView() {
 
   useEffect(() => {
     if (error === undefined || errorVisible.current) return;
+    if (!attempted.current) {
+      dispatch(pairKettraErrorClear());
+      return;
+    }
     errorVisible.current = true;
     dispatch(
       showAlert(PAIRING_FAILED, error, [

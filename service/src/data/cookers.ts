@@ -110,6 +110,17 @@ export function pair(db: DB, id: number, userId: number, newCode: string, at: st
   ).run(userId, newCode, at, id);
 }
 
+/** The unpaired cookers, the oldest first. */
+export function unpaired(db: DB): CookerRow[] {
+  return db.prepare('SELECT * FROM cookers WHERE user_id IS NULL ORDER BY id').all() as CookerRow[];
+}
+
+export function setPairingCode(db: DB, id: number, code: string, at: string): void {
+  db.prepare(
+    'UPDATE cookers SET pairing_code = ?, updated_at = ? WHERE id = ? AND user_id IS NULL',
+  ).run(code, at, id);
+}
+
 export function setNetwork(db: DB, id: number, network: string): void {
   db.prepare('UPDATE cookers SET network = ? WHERE id = ?').run(network, id);
 }

@@ -44,9 +44,9 @@ export interface NewUser {
   createdAt: string;
 }
 
-/** The id that names the user's push channel ("User-" and this). */
+/** The id that names the user's push channel ("User-" and this): 128 random bits, unguessable. */
 export function newParseId(): string {
-  return randomBytes(8).toString('base64url').replace(/[-_]/g, 'x').slice(0, 10);
+  return randomBytes(16).toString('base64url');
 }
 
 export function byId(db: DB, id: number): UserRow | undefined {

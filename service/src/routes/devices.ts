@@ -155,11 +155,14 @@ function pairDevice(ctx: Context, req: FastifyRequest<PairDevice>) {
   const userId = requireUser(ctx, req);
   const code = req.body.code.replace(/\s+/g, '');
   if (code === '') throw new HttpError(400, 'Please enter the pairing code your Kettra shows');
-  const failures = ctx.limits.pairingFailures;
-  failures.check(String(userId));
+  const { pairingFailures, pairingFailuresInAll } = ctx.limits;
+  pairingFailures.check(String(userId));
+  pairingFailuresInAll.check('all');
   const cooker = ctx.cookers.unpairedByCode(code);
   if (!cooker) {
-    failures.record(String(userId));
+    pairingFailures.record(String(userId));
+    pairingFailuresInAll.record('all');
+    ctx.cookers.wrongCode(ctx.settings.pairingFailuresPerCode);
     throw new HttpError(404, 'No Kettra shows that pairing code');
   }
   const paired = ctx.cookers.pair(cooker, userId)!;

@@ -111,14 +111,15 @@ export function userJson(ctx: Context, u: UserRow, viewerId: number | null) {
     first_name: u.first_name,
     last_name: u.last_name,
     screen_name: u.screen_name,
-    parse_id: u.parse_id,
-    default_device: u.default_device,
     location: u.location,
     about_me: u.about_me,
     temperature_units: u.temperature_units,
     avatar: { imgix, small: size(32), medium: size(128), large: size(256) },
     created_at: u.created_at,
-    ...(viewerId === u.id ? { email: u.email } : {}),
+    // Only the owner is told these: the push channel ("User-" and parse_id) is theirs alone.
+    ...(viewerId === u.id
+      ? { email: u.email, parse_id: u.parse_id, default_device: u.default_device }
+      : {}),
   };
 }
 
@@ -209,8 +210,11 @@ async function signInUser(ctx: Context, req: FastifyRequest<SignIn>) {
   if (b.email === undefined || b.password === undefined)
     throw new HttpError(400, 'Please give your email and password');
   const user = users.byEmail(ctx.db, b.email);
+  // A locked account refuses the right password too, so guesses from many addresses end here.
+  if (user) ctx.limits.wrongPasswords.check(String(user.id));
   // The same scrypt work whether the address is known or not.
   const matches = await checkPassword(b.password, user?.password_hash ?? null);
+  if (user && !matches) ctx.limits.wrongPasswords.fail(String(user.id));
   if (!user || !matches) throw new HttpError(401, 'Wrong email or password');
   ctx.trace(`sign-in of user ${user.id}`);
   return signInFields(ctx, user.id);

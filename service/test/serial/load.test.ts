@@ -1,7 +1,8 @@
 // Load and faults on loopback, bounded in count and time: a REST burst while sign-ins run, a fuzz
 // of the realtime port, and kill -9 during writes. Each prints its figures as a diagnostic.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { fork } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -461,6 +462,59 @@ describe('load and faults', () => {
     );
     assert.ok(percentile(pushes, 50) < 50, `median push ${percentile(pushes, 50)} ms`);
     assert.ok(percentile(pushes, 90) < 50, `pushes ${pushes.map((p) => p.toFixed(0)).join(', ')}`);
+  });
+
+  test('connections: 20,000 silent ones, and REST still answers', async (t) => {
+    const children = [2, 3, 4, 5].map((n) =>
+      fork(
+        new URL('./openIdle.ts', import.meta.url),
+        [String(service.port), '5000', `127.0.0.${n}`],
+        {
+          execArgv: ['--import', 'tsx'],
+        },
+      ),
+    );
+    const ask = () =>
+      Promise.all(
+        children.map(
+          (child) =>
+            new Promise<{ connected: number; open: number }>((resolve) => {
+              child.once('message', (m) => resolve(m as { connected: number; open: number }));
+              child.send('count');
+            }),
+        ),
+      );
+    try {
+      const latencies: number[] = [];
+      let failed = 0;
+      const began = performance.now();
+      let counts = await ask();
+      while (performance.now() - began < 20_000) {
+        const start = performance.now();
+        const res = await fetch(`${service.url}/api/recipes?limit=1`, {
+          signal: AbortSignal.timeout(5000),
+        }).catch(() => null);
+        if (res?.status === 200) latencies.push(performance.now() - start);
+        else failed++;
+        await res?.text();
+        counts = await ask();
+        if (counts.reduce((n, c) => n + c.connected, 0) >= 20_000 && latencies.length >= 20) break;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      const connected = counts.reduce((n, c) => n + c.connected, 0);
+      const leftOpen = counts.reduce((n, c) => n + c.open, 0);
+      const descriptors = readdirSync(`/proc/${service.pid}/fd`).length;
+      t.diagnostic(
+        `connections: ${connected} silent ones made, ${leftOpen} left open by the service ` +
+          `(${descriptors} descriptors); REST ${latencies.length} answered, ${failed} not, ` +
+          `p50 ${percentile(latencies, 50).toFixed(0)} ms, max ${Math.max(...latencies).toFixed(0)} ms`,
+      );
+      assert.equal(connected, 20_000);
+      assert.equal(failed, 0);
+      assert.ok(descriptors < 1500, `${descriptors} descriptors`);
+    } finally {
+      for (const child of children) child.kill();
+    }
   });
 
   test('fuzz: after thousands of random frames REST answers and the SDK still reads a node', async (t) => {

@@ -8,7 +8,7 @@ export type Route = {
   title?: string;
   /** Chooses the scene in place of the key: "recipe" on the tab stacks, "walkthrough" in the modal. */
   style?: string;
-  /** The recipe that a recipe route shows. */
+  /** The recipe that a recipe route (or cook mode) shows. */
   id?: EntityId;
   /** The walkthrough step that the route shows; 1 when absent. */
   step?: number;
@@ -27,13 +27,20 @@ export type ModalRouteName =
   'login' | 'signup' | 'forgotPassword' | 'editProfile' | 'pairKettra' | 'walkthrough';
 
 /** The full-screen scenes of the top-level stack besides the main frame and the modal navigator. */
-export type TopRouteName = 'splash' | 'quickEntry';
+export type TopRouteName = 'splash' | 'quickEntry' | 'cookMode';
 
 export type RecipeRoute = Route & { key: `recipe_${string}`; style: 'recipe'; id: EntityId };
 
 /** The detail of one recipe; its title is one blank, so the header shows none. */
 export function recipeRoute(id: EntityId): RecipeRoute {
   return { key: `recipe_${String(id)}`, title: ' ', id, style: 'recipe' };
+}
+
+export type CookModeRoute = Route & { key: 'cookMode'; id: EntityId };
+
+/** Cook mode over everything, one step of the recipe at a time; pushed on the top-level stack. */
+export function cookModeRoute(id: EntityId): CookModeRoute {
+  return { key: 'cookMode', title: 'Cook mode', id };
 }
 
 /** The routes that screens and workers push, each spelt once. */

@@ -1,4 +1,4 @@
-import { showBanner } from './banner.web';
+import { showBanner, SWIPE_PX } from './banner.web';
 
 describe('banner (browser)', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -12,7 +12,7 @@ describe('banner (browser)', () => {
     expect(region()?.childElementCount).toBe(0);
     showBanner(document, 'First');
     showBanner(document, 'Second');
-    expect(banners().every((banner) => banner.parentElement === region())).toBe(true);
+    expect(banners().every((banner) => region()?.contains(banner))).toBe(true);
     expect(banners().map((b) => b.textContent)).toEqual(['VorselFirst', 'VorselSecond']);
     jest.advanceTimersByTime(6000);
     expect(banners()).toEqual([]);
@@ -36,6 +36,42 @@ describe('banner (browser)', () => {
     showBanner(document, 'Done', { onOpen: opened });
     banners()[0].click();
     expect(opened).toHaveBeenCalledTimes(1);
+    expect(banners()).toEqual([]);
+  });
+
+  const pointer = (target: Element, type: string, x: number, y: number) =>
+    target.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: y }));
+
+  it('it lies over the header, so it goes by its close button, opening nothing', () => {
+    const opened = jest.fn();
+    showBanner(document, 'Your steak is ready', { title: 'Water ready', onOpen: opened });
+    const close = document.querySelector<HTMLButtonElement>(
+      'button[aria-label="Dismiss: Water ready"]',
+    );
+    close?.click();
+    expect(banners()).toEqual([]);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['aside to the right', SWIPE_PX, 0, true],
+    ['aside to the left', -SWIPE_PX - 20, 5, true],
+    ['up', 3, -SWIPE_PX, true],
+    ['a little aside: it comes back', SWIPE_PX / 2, 0, false],
+    ['down: it stays', 0, SWIPE_PX * 2, false],
+  ])('swiped %s', (_case, dx, dy, gone) => {
+    const opened = jest.fn();
+    showBanner(document, 'Ten minutes left', { onOpen: opened });
+    const [banner] = banners();
+    pointer(banner, 'pointerdown', 200, 40);
+    pointer(banner, 'pointermove', 200 + dx / 2, 40 + dy / 2);
+    pointer(banner, 'pointermove', 200 + dx, 40 + dy);
+    pointer(banner, 'pointerup', 200 + dx, 40 + dy);
+    banner.click();
+    expect(banners().length).toBe(gone ? 0 : 1);
+    expect(opened).not.toHaveBeenCalled();
+    if (!gone) expect(banner.parentElement?.style.transform).toBe('');
+    jest.advanceTimersByTime(6000);
     expect(banners()).toEqual([]);
   });
 });

@@ -17,6 +17,7 @@ import { fakePushNotifications, type FakePushNotifications } from './pushNotific
 import { fakeSavedRecipeStore, type FakeSavedRecipeStore } from './savedRecipes';
 import { fakeShareSheet, type FakeShareSheet } from './share';
 import { fakePersistentStorage, type FakePersistentStorage } from './storage';
+import { fakeWakeLock, type FakeWakeLock } from './wakeLock';
 import { fakeWifiNetwork, type FakeWifiNetwork } from './wifiNetwork';
 import { fakeWifiSettings, type FakeWifiSettings } from './wifiSettings';
 
@@ -33,6 +34,7 @@ export * from './pushNotifications';
 export * from './savedRecipes';
 export * from './share';
 export * from './storage';
+export * from './wakeLock';
 export * from './wifiNetwork';
 export * from './wifiSettings';
 
@@ -51,6 +53,7 @@ export type FakePlatformServices = PlatformServices & {
   wifiSettings: FakeWifiSettings;
   connectivity: FakeConnectivity;
   savedRecipes: FakeSavedRecipeStore;
+  wakeLock: FakeWakeLock;
 };
 
 /** Fake facilities and a REST client over the given HTTP client (by default, no network). */
@@ -73,5 +76,6 @@ export function fakePlatformServices(http: HttpClient = offlineHttp): FakePlatfo
     savedRecipes: fakeSavedRecipeStore(),
     // The phone's clock: under Jest's fake timers it reads their time, which the workers' delays follow.
     clock: { now: () => Date.now() },
+    wakeLock: fakeWakeLock(),
   };
 }

@@ -1,5 +1,9 @@
-// The ingredient and cooking-step groups as the detail reads them; a missing group reads empty.
-import { text, type EntityId, type RootState } from '../core';
+// The ingredient and cooking-step groups as the detail and cook mode read them; a missing group
+// reads empty.
+import { ownRecord } from '../data';
+import type { EntityId } from '../entities';
+import { text } from '../fields';
+import type { RootState } from '../state';
 
 export type GroupItem = { id: EntityId; description: string };
 export type RecipeGroup = { name: string; items: GroupItem[] };
@@ -21,14 +25,11 @@ function groupOf(record: { [field: string]: unknown } | undefined, listField: st
   return { name: text(record.name), items: itemsOf(record[listField]) };
 }
 
-const own = <R>(table: { [id: string]: R }, id: EntityId): R | undefined =>
-  Object.prototype.hasOwnProperty.call(table, id) ? table[id] : undefined;
-
 export const ingredientGroupRecord = (id: EntityId) => (state: RootState) =>
-  own(state.data.ingredientGroups, id);
+  ownRecord(state.data.ingredientGroups, id);
 
 export const cookingStepGroupRecord = (id: EntityId) => (state: RootState) =>
-  own(state.data.cookingStepGroups, id);
+  ownRecord(state.data.cookingStepGroups, id);
 
 export const ingredientGroup = (record: { [field: string]: unknown } | undefined) =>
   groupOf(record, 'ingredients');
