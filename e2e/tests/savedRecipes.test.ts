@@ -10,6 +10,8 @@ import {
   pageTest,
   signInThroughLogin,
   signUpUser,
+  STUB_WAKE_LOCK,
+  wakeLog,
   type TestUser,
 } from '../harness.js';
 
@@ -84,6 +86,7 @@ pageTest(
   'saved recipes: offline, a bookmarked recipe opens with its photo and steps, and the feed returns when back online',
   async (page) => {
     const context = page.context();
+    await page.addInitScript({ content: STUB_WAKE_LOCK });
     const user = await signUpUser('Offline Cook');
     const [first, second] = await favouriteTwo(page, user);
     // A reload would lose this mark; the feed must come back without one.
@@ -151,7 +154,26 @@ pageTest(
     assert.ok(await detail.isVisible(), 'Cook This offline stays on the recipe');
     assert.deepEqual(refused.slice(before), [], 'nothing was sent while offline');
 
+    // Cook mode on the kept recipe: the arrow keys move the steps; the screen stays awake.
+    const steps = first.cooking_step_groups.reduce((n, group) => n + group.cooking_steps.length, 0);
+    assert.ok(steps >= 2, `the recipe has ${steps} steps`);
+    await detail.getByRole('button', { name: 'Cook mode' }).click();
+    const counter = page.getByTestId('cook-counter');
+    await eventually(async () => (await counter.textContent()) === `Step 1 of ${steps}`);
+    await page.waitForTimeout(600);
+    await page.keyboard.press('ArrowRight');
+    await eventually(async () => (await counter.textContent()) === `Step 2 of ${steps}`);
+    const secondStep = first.cooking_step_groups.flatMap((group) => group.cooking_steps)[1];
+    await page.getByTestId('cook-mode').getByText(secondStep.description).waitFor();
+    await page.keyboard.press('ArrowLeft');
+    await eventually(async () => (await counter.textContent()) === `Step 1 of ${steps}`);
+    assert.deepEqual(await wakeLog(page), ['request screen']);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('cook-mode').waitFor({ state: 'detached' });
+    assert.deepEqual(await wakeLog(page), ['request screen', 'release']);
+
     await page.getByRole('button', { name: 'Back' }).click();
+    await detail.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Back' }).click();
     await saved.waitFor({ state: 'detached' });
 
@@ -178,9 +200,10 @@ pageTest(
 
     let answering = false;
     await page.route(
-      (url) => url.pathname.startsWith('/api/'),
+      (url) => url.pathname.startsWith('/api/') || url.pathname.startsWith('/images/'),
       (route: Route) => (answering ? route.fallback() : route.abort('connectionrefused')),
     );
+    // A new start: nothing of the recipes is in memory, only on the phone.
     await page.reload();
     await page.getByTestId('connection-line').getByText("Vorsel isn't answering.").waitFor();
     await page
@@ -188,7 +211,15 @@ pageTest(
       .getByRole('button', { name: 'Saved recipes' })
       .click();
     const saved = page.getByTestId('saved-recipes-view');
-    await saved.getByRole('button', { name: first.title }).waitFor();
+    await saved.getByRole('button', { name: first.title }).click();
+    const detail = page.getByTestId(`recipe-detail-${first.id}`);
+    await detail.getByRole('heading', { name: first.title }).waitFor();
+    const photo = detail.getByTestId('recipe-detail-photo').locator('img');
+    await eventually(async () => (await photo.getAttribute('src'))?.startsWith('blob:'));
+    const [step] = first.cooking_step_groups[0].cooking_steps;
+    await detail.getByText(`1.\u00A0\u00A0 ${step.description}`, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await detail.waitFor({ state: 'detached' });
 
     // The line asks again now and then: once the service answers, the feed is there.
     answering = true;
