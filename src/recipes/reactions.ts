@@ -4,6 +4,7 @@ import {
   connectionNeeded,
   errorPostToRecipe,
   NO_CONNECTION,
+  noAnswerFor,
   requestPostToRecipe,
   serviceReachable,
   type DeferredAction,
@@ -34,10 +35,9 @@ export function postToRecipe(
     const { isLoggedIn, apiToken } = getState().authentication;
     if (!isLoggedIn) return;
     // Offline a reaction is neither sent nor kept for later, and the user hears so.
-    const needsConnection = () =>
-      alert.showAlert(NO_CONNECTION, connectionNeeded(REACTION_NAMES[options.path] ?? 'This'));
+    const what = REACTION_NAMES[options.path] ?? 'This';
     if (!serviceReachable(getState())) {
-      needsConnection();
+      alert.showAlert(NO_CONNECTION, connectionNeeded(what));
       return;
     }
     dispatch(requestPostToRecipe(id));
@@ -58,7 +58,7 @@ export function postToRecipe(
     } else {
       console.log('error: ' + JSON.stringify(result.error));
       dispatch(errorPostToRecipe(id, result.error || 'Fetch recipe failed.'));
-      if (result.status === undefined) needsConnection();
+      if (result.status === undefined) alert.showAlert(NO_CONNECTION, noAnswerFor(what));
     }
   };
 }

@@ -58,6 +58,9 @@ export const defaultLimits: SavedRecipeLimits = {
 
 const MB = 1024 * 1024;
 
+const sizeText = (bytes: number) =>
+  bytes >= MB ? `${Math.round(bytes / MB)} MB` : `${bytes} bytes`;
+
 type Context = { store: SavedRecipeStore; now: () => number; limits: SavedRecipeLimits };
 
 const sameId = (a: EntityId, b: EntityId) => String(a) === String(b);
@@ -169,8 +172,9 @@ function* writeList(
     yield call(removeSaved, ctx, account, entry);
   }
   for (const entry of droppedPhotos) {
-    const mb = Math.round(ctx.limits.maxPhotoBytes / MB);
-    log(`dropped the photo of ${entry.title} (${String(entry.id)}), past ${mb} MB of photos`);
+    log(
+      `dropped the photo of ${entry.title} (${String(entry.id)}), past ${sizeText(ctx.limits.maxPhotoBytes)} of photos`,
+    );
     if (entry.photo) yield call(removePhoto, ctx, account, entry.photo);
   }
   const wrote: RecordWrite = yield call(

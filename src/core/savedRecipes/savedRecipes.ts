@@ -108,6 +108,11 @@ export function connectionNeeded(what: string): string {
   return what + ' needs a connection. Nothing was sent: try again when you are back online.';
 }
 
+/** The notice's text when `what` went out and no answer came back. */
+export function noAnswerFor(what: string): string {
+  return what + ' got no answer: it needs a connection. Try again when you are back online.';
+}
+
 /** The account whose recipes are kept: the signed-in user's id, none while signed out. */
 export function savedRecipesAccount(state: RootState): string | null {
   const { isLoggedIn, userId } = state.authentication;
