@@ -205,7 +205,7 @@ async function main(): Promise<number> {
 
     const tests = spawnSync(
       path.join(serviceDir, 'node_modules', '.bin', 'tsx'),
-      ['--test', '--test-reporter=spec', 'test/parseContract.test.ts'],
+      ['--test', 'test/parseContract.test.ts'],
       {
         cwd: serviceDir,
         stdio: 'inherit',

@@ -47,27 +47,42 @@ const NOT_APP =
 // A query parameter whose name holds one of these, in any spelling, carries a credential.
 const CREDENTIAL_NAME = /token|password|passwd|pwd|secret|code|key|auth|cred|session|sig/;
 
-function decodedName(raw: string): string {
+function decodedName(raw: string, lower = true): string {
+  let text = raw;
   try {
-    return decodeURIComponent(raw.replace(/\+/g, ' ')).toLowerCase();
+    text = decodeURIComponent(raw.replace(/\+/g, ' '));
   } catch {
-    return raw.toLowerCase();
+    // left as it came
   }
+  return lower ? text.toLowerCase() : text;
 }
 
-/** The request line for the log, with the value of every credential-bearing query parameter cut out. */
+// What a token of the service looks like wherever it is sent: an API, reset or Facebook token
+// (32 or more random base64url characters, upper case among them, which no slug has) or a JWT.
+const TOKEN_SHAPE = /^(?=[^]*[A-Z])[\w-]{32,}$|^fb-[\w-]{20,}$|^eyJ[\w-]*\.[\w-]+\.[\w-]+$/;
+
+const masked = (piece: string) => (TOKEN_SHAPE.test(decodedName(piece, false)) ? '…' : piece);
+
+/**
+ * The request line for the log: the value of every credential-bearing query parameter is cut out,
+ * and so is any path segment, parameter name or value shaped like a token, wherever it was sent.
+ */
 export function logUrl(url: string): string {
   const at = url.indexOf('?');
-  if (at < 0) return url;
+  const pathname = (at < 0 ? url : url.slice(0, at)).split('/').map(masked).join('/');
+  if (at < 0) return pathname;
   const query = url
     .slice(at + 1)
-    .split('&')
+    .split(/([&;])/)
     .map((pair) => {
+      if (pair === '&' || pair === ';') return pair;
       const eq = pair.indexOf('=');
-      const name = eq < 0 ? pair : pair.slice(0, eq);
-      return eq >= 0 && CREDENTIAL_NAME.test(decodedName(name)) ? `${name}=…` : pair;
+      if (eq < 0) return masked(pair);
+      const name = pair.slice(0, eq);
+      if (CREDENTIAL_NAME.test(decodedName(name))) return `${name}=…`;
+      return `${masked(name)}=${masked(pair.slice(eq + 1))}`;
     });
-  return `${url.slice(0, at)}?${query.join('&')}`;
+  return `${pathname}?${query.join('')}`;
 }
 
 // Deeper JSON than any route takes is refused before it is parsed, whatever reads it later.
@@ -86,6 +101,19 @@ function jsonTooDeep(text: string): boolean {
       if (++depth > MAX_JSON_DEPTH) return true;
     } else if (ch === 125 || ch === 93) depth--;
   }
+  return false;
+}
+
+// With the u flag a pair is one character, so only a surrogate that stands alone matches.
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+
+function holdsLoneSurrogate(value: unknown): boolean {
+  if (typeof value === 'string') return LONE_SURROGATE.test(value);
+  if (Array.isArray(value)) return value.some(holdsLoneSurrogate);
+  if (typeof value === 'object' && value !== null)
+    return Object.entries(value).some(
+      ([key, child]) => LONE_SURROGATE.test(key) || holdsLoneSurrogate(child),
+    );
   return false;
 }
 
@@ -126,7 +154,13 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
       return done(
         new HttpError(400, `The request body nests deeper than ${MAX_JSON_DEPTH} levels`),
       );
-    jsonParser(req, String(body), done);
+    jsonParser(req, String(body), (error, value) => {
+      if (error) return done(error);
+      // A lone surrogate (an escape such as \ud800 alone) cannot be stored: it would come back as �.
+      if (holdsLoneSurrogate(value))
+        return done(new HttpError(400, 'The request body holds text that is not valid Unicode'));
+      done(null, value);
+    });
   });
 
   app.addContentTypeParser(
@@ -144,9 +178,12 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
 
   app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    if (status >= 500)
+    // A refusal the service means (503 when busy) says why; anything else is a fault.
+    const meant = err instanceof HttpError;
+    if (status >= 500 && !meant)
       ctx.log(`error on ${req.method} ${logUrl(req.url)}: ${err.stack ?? err.message}`);
-    let message = status >= 500 ? 'Something went wrong on the service' : err.message;
+    let message = status >= 500 && !meant ? 'Something went wrong on the service' : err.message;
+    if (status === 503) reply.header('Retry-After', '1');
     if ((err as FastifyError).code === 'FST_ERR_CTP_BODY_TOO_LARGE')
       message = 'The request body is too large';
     if (

@@ -49,6 +49,8 @@ export interface Settings {
   eventAttributesMaxBytes: number;
   eventAttributesMaxDepth: number;
   imageCacheBytes: number;
+  /** Photos drawn or resized at once; others wait their turn. */
+  imageResizes: number;
   signInsPerMinute: number;
   signUpsPerMinute: number;
   passwordResetsPerMinute: number;
@@ -173,6 +175,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     eventAttributesMaxBytes: wholeNumber(env, 'VORSEL_EVENT_ATTRIBUTES_MAX_BYTES', 8000, 2, 60000),
     eventAttributesMaxDepth: wholeNumber(env, 'VORSEL_EVENT_ATTRIBUTES_MAX_DEPTH', 8, 1, 100),
     imageCacheBytes: wholeNumber(env, 'VORSEL_IMAGE_CACHE_MB', 64, 1, 100000) * 1024 * 1024,
+    imageResizes: wholeNumber(env, 'VORSEL_IMAGE_RESIZES', 2, 1, 64),
     signInsPerMinute: wholeNumber(env, 'VORSEL_SIGN_INS_PER_MINUTE', 60, 1, 1000000),
     signUpsPerMinute: wholeNumber(env, 'VORSEL_SIGN_UPS_PER_MINUTE', 30, 1, 1000000),
     passwordResetsPerMinute: wholeNumber(env, 'VORSEL_PASSWORD_RESETS_PER_MINUTE', 10, 1, 1000000),

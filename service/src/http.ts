@@ -5,10 +5,38 @@ import * as apiTokens from './data/apiTokens.js';
 import { HttpError } from './httpError.js';
 import { hashToken } from './passwords.js';
 
-const VISIBLE = /[^\p{White_Space}\p{Cc}\p{Cf}\p{Z}\p{M}\p{Default_Ignorable_Code_Point}]/u;
+// Blank Braille (U+2800) draws nothing, though Unicode counts it a symbol.
+const VISIBLE = /[^\p{White_Space}\p{Cc}\p{Cf}\p{Z}\p{M}\p{Default_Ignorable_Code_Point}\u2800]/u;
+// Controls, and the bidi embeddings, overrides and isolates that reorder the text around them.
+const UNSAFE_IN_LINE = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+const UNSAFE_IN_TEXT =
+  /[\0-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/u;
 
 /** Whether a name shows anything: one of spaces, controls or zero-width marks only looks empty. */
 export const hasVisibleCharacter = (text: string) => VISIBLE.test(text);
+
+/** Whether a line of text (a name) holds a control or a bidi override; a text may break lines. */
+export const hasUnsafeCharacter = (text: string, lines = false) =>
+  (lines ? UNSAFE_IN_TEXT : UNSAFE_IN_LINE).test(text);
+
+/**
+ * Refuses a name that holds a control or bidi-override character, or something that shows
+ * nothing (as an empty one would be refused); an empty one is left to the caller.
+ */
+export function checkName(field: string, value: unknown, lines = false): void {
+  if (typeof value !== 'string' || value === '') return;
+  if (hasUnsafeCharacter(value, lines))
+    throw new HttpError(400, `${field} holds a control or text-direction character`);
+  if (!lines && !hasVisibleCharacter(value))
+    throw new HttpError(400, `${field} has no visible character`);
+}
+
+/** An id of the address: decimal digits of a safe whole number, or null for anything else. */
+export function idParam(text: string): number | null {
+  if (!/^\d{1,16}$/.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
 
 /** The id of the user whose X-Api-Token came with the request; refuses the request otherwise. */
 export function requireUser(ctx: Context, req: Pick<FastifyRequest, 'headers'>): number {

@@ -1,5 +1,7 @@
 // The images: originals drawn once from their artwork, then resized and cropped per request, the
-// sized ones cached on disk up to a total size, the least recently used going first.
+// sized ones cached on disk up to a total size, the least recently used going first. Drawing and
+// resizing take threads of libuv's pool, which password hashing needs too: a few at a time, a
+// short queue behind them, and past it a 503.
 import {
   existsSync,
   mkdirSync,
@@ -16,6 +18,7 @@ import { avatarSvg, dishSvg } from '../artwork/index.js';
 import type { DB } from './data/database.js';
 import * as recipes from './data/recipes.js';
 import * as users from './data/users.js';
+import { HttpError } from './httpError.js';
 
 export interface ImageRequest {
   file: string;
@@ -24,7 +27,37 @@ export interface ImageRequest {
   crop: boolean;
 }
 
+/** Runs at most `running` jobs at once, with at most `waiting` behind them; past that it refuses. */
+class Limiter {
+  private active = 0;
+  private readonly queue: (() => void)[] = [];
+
+  constructor(
+    private readonly running: number,
+    private readonly waiting: number,
+  ) {}
+
+  async run<T>(job: () => Promise<T>): Promise<T> {
+    if (this.active >= this.running) {
+      if (this.queue.length >= this.waiting)
+        throw new HttpError(503, 'Too many photos are being drawn: please try again in a moment');
+      await new Promise<void>((resolve) => this.queue.push(resolve));
+    } else this.active++;
+    try {
+      return await job();
+    } finally {
+      const next = this.queue.shift();
+      if (next) next();
+      else this.active--;
+    }
+  }
+}
+
+// libvips' own threads per image: the drawings are small, and the CPU is shared with everything.
+sharp.concurrency(1);
+
 export class Images {
+  private readonly drawing: Limiter;
   private readonly origDir: string;
   private readonly sizedDir: string;
   private readonly pending = new Map<string, Promise<Buffer>>();
@@ -36,7 +69,10 @@ export class Images {
     private readonly db: DB,
     dataDir: string,
     private readonly cacheBytes: number,
+    limits: { resizes: number; waiting: number },
+    private readonly log: (line: string) => void,
   ) {
+    this.drawing = new Limiter(limits.resizes, limits.waiting);
     this.origDir = path.join(dataDir, 'images', 'originals');
     this.sizedDir = path.join(dataDir, 'images', 'sized');
     mkdirSync(this.origDir, { recursive: true });
@@ -89,8 +125,10 @@ export class Images {
     const svg = this.svgFor(file);
     if (!svg) return null;
     return this.once(`orig:${file}`, async () => {
-      const jpg = await sharp(Buffer.from(svg)).jpeg({ quality: 88, mozjpeg: true }).toBuffer();
-      writeAtomically(where, jpg);
+      const jpg = await this.drawing.run(() =>
+        sharp(Buffer.from(svg)).jpeg({ quality: 88, mozjpeg: true }).toBuffer(),
+      );
+      this.keep(where, jpg);
       return jpg;
     });
   }
@@ -106,24 +144,41 @@ export class Images {
       return readFileSync(where);
     }
     return this.once(key, async () => {
-      const jpg = await sharp(orig)
-        .resize(req.w, req.h, {
-          fit: req.crop ? 'cover' : 'inside',
-          position: 'attention',
-          withoutEnlargement: false,
-        })
-        // imgix's own default quality, which the app's addresses leave as it is.
-        .jpeg({ quality: 75, mozjpeg: true })
-        .toBuffer();
-      writeAtomically(where, jpg);
-      this.remember(key, jpg.length);
+      const jpg = await this.drawing.run(() =>
+        sharp(orig)
+          .resize(req.w, req.h, {
+            fit: req.crop ? 'cover' : 'inside',
+            position: 'attention',
+            withoutEnlargement: false,
+          })
+          // imgix's own default quality, which the app's addresses leave as it is.
+          .jpeg({ quality: 75, mozjpeg: true })
+          .toBuffer(),
+      );
+      if (this.keep(where, jpg)) this.remember(key, jpg.length);
       return jpg;
     });
+  }
+
+  /** Writes a picture to the cache; one that cannot be written (a full disk) is served all the same. */
+  private keep(file: string, data: Buffer): boolean {
+    try {
+      writeAtomically(file, data);
+      return true;
+    } catch (error) {
+      this.log(`a photo was not cached: ${(error as Error).message}`);
+      return false;
+    }
   }
 }
 
 function writeAtomically(file: string, data: Buffer): void {
   const tmp = `${file}.${process.pid}.tmp`;
-  writeFileSync(tmp, data);
-  renameSync(tmp, file);
+  try {
+    writeFileSync(tmp, data);
+    renameSync(tmp, file);
+  } catch (error) {
+    rmSync(tmp, { force: true });
+    throw error;
+  }
 }

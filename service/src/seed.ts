@@ -2,6 +2,7 @@
 import { dishFor } from '../artwork/index.js';
 import { AUTHORS, seedRecipes } from '../seed/index.js';
 import type { DB } from './data/database.js';
+import { reindexSearch } from './data/recipes.js';
 import { getSetting, putSetting } from './data/settings.js';
 import * as users from './data/users.js';
 import { hashPasswordSync } from './passwords.js';
@@ -69,9 +70,9 @@ export function seedOnce(
     });
     const addRecipe = db.prepare(
       `INSERT INTO recipes (id, slug, title, introduction, difficulty, hours, minutes, serves, sear_code, sear_str,
-         temperature, temperature_units, user_id, featured, search_text, created_at, updated_at)
+         temperature, temperature_units, user_id, featured, created_at, updated_at)
        VALUES (@id, @slug, @title, @introduction, @difficulty, @hours, @minutes, @serves, @sear_code, @sear_str,
-         @temperature, @units, @user_id, @featured, @search_text, @created_at, @updated_at)`,
+         @temperature, @units, @user_id, @featured, @created_at, @updated_at)`,
     );
     const addPhoto = db.prepare(
       'INSERT INTO photos (recipe_id, position, file, dish, seed) VALUES (?, ?, ?, ?, ?)',
@@ -110,7 +111,6 @@ export function seedOnce(
         units: r.units,
         user_id: authorIds[r.author % authorIds.length],
         featured: i % 5 === 0 ? 1 : 0,
-        search_text: [r.title, r.introduction, ...allIngredients].join('\n').toLowerCase(),
         created_at: iso(created),
         updated_at: iso(created + day),
       });
@@ -131,6 +131,8 @@ export function seedOnce(
       });
     });
     void demoId;
+    // The search index is written with the recipes, in the same transaction.
+    reindexSearch(db);
     addCooker();
     addCooker();
     putSetting(db, 'seeded', new Date(nowMs).toISOString());

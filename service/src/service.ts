@@ -12,6 +12,7 @@ import { Cookers } from './cookers.js';
 import type { CookerRow } from './data/cookers.js';
 import { openDatabase, type DB } from './data/database.js';
 import { getSetting, putSetting } from './data/settings.js';
+import * as recipes from './data/recipes.js';
 import * as users from './data/users.js';
 import { Images } from './images.js';
 import { PushHub } from './push.js';
@@ -63,6 +64,8 @@ function secret(db: DB, key: string): string {
 }
 
 const MINUTE = 60 * 1000;
+// Photos that may wait for a resize; a page of the list asks for five, a detail for one.
+const IMAGES_WAITING = 32;
 
 function limitsFor(settings: Settings, clock: Clock): Limits {
   const perMinute = (limit: number, what: string, setting: string) =>
@@ -128,6 +131,8 @@ function openDataBase(dir: string): DB {
     db = openDatabase(file);
     // A write now, so that a read-only database fails here and not at the first request.
     putSetting(db, 'opened_at', new Date().toISOString());
+    // A database seeded before the search index, or one whose index is out of step, gets it now.
+    if (!recipes.searchIndexInStep(db)) recipes.reindexSearch(db);
     return db;
   } catch (e) {
     db?.close();
@@ -226,7 +231,13 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     realtime,
     cookers,
     alerts,
-    images: new Images(db, settings.dataDir, settings.imageCacheBytes),
+    images: new Images(
+      db,
+      settings.dataDir,
+      settings.imageCacheBytes,
+      { resizes: settings.imageResizes, waiting: IMAGES_WAITING },
+      log,
+    ),
     push,
     publicUrl: '',
     secrets,

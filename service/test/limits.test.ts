@@ -80,22 +80,24 @@ describe('limits: what a client can grow', () => {
   test('images: the sized cache stays within its bytes, the least recently used going first', async () => {
     const recipes = await s.request<{ recipes: { photos: { imgix: string }[] }[] }>(
       'GET',
-      '/api/recipes?limit=1',
+      '/api/recipes?limit=14',
     );
-    const photo = new URL(recipes.body.recipes[0]!.photos[0]!.imgix).pathname;
+    const photos = recipes.body.recipes.map((r) => new URL(r.photos[0]!.imgix).pathname);
     const sizedDir = path.join(s.dataDir, 'images', 'sized');
-    const ask = async (w: number) =>
-      assert.equal((await s.request('GET', `${photo}?w=${w}&h=${w}&fit=crop`)).status, 200);
-    await ask(300);
-    for (let w = 200; w < 260; w += 5) {
-      await ask(w);
-      await ask(300); // kept in use, so it stays
+    const ask = async (photo: string) =>
+      assert.equal((await s.request('GET', `${photo}?w=256&h=256&fit=crop`)).status, 200);
+    const [kept, ...others] = photos as [string, ...string[]];
+    await ask(kept);
+    for (const photo of others) {
+      await ask(photo);
+      await ask(kept); // kept in use, so it stays
     }
     const files = readdirSync(sizedDir);
     const total = files.reduce((sum, f) => sum + statSync(path.join(sizedDir, f)).size, 0);
+    const named = (photo: string) => path.basename(photo, '.jpg');
     assert.ok(total <= 60_000, `${total} bytes cached`);
-    assert.ok(files.some((f) => f.includes('-300x300-')));
-    assert.ok(!files.some((f) => f.includes('-200x200-')), 'the oldest went first');
+    assert.ok(files.some((f) => f.startsWith(named(kept))));
+    assert.ok(!files.some((f) => f.startsWith(named(others[0]!))), 'the oldest went first');
     assert.ok(files.length >= 2);
   });
 });
@@ -264,12 +266,15 @@ describe('limits: per target, from many addresses', () => {
   });
 });
 
+// An API token as the service makes them: 32 random bytes in base64url.
+const TOKEN = 'q2Zk9_Xv-3mWbL0aYtR7uPcE1sHdNfJgKiOo5eVhB8w';
+
 describe('names and logs', () => {
   let s: TestService;
   before(async () => (s = await startTestService()));
   after(() => s.close());
 
-  const invisible = ['\u200b', '\u0000\u0007', ' \u00a0\t', '\u2060\ufeff', '\u3164'];
+  const invisible = ['\u200b', '\u0000\u0007', ' \u00a0\t', '\u2060\ufeff', '\u3164', '\u2800'];
 
   test('device names of only invisible characters are refused like an empty one', async () => {
     const user = await s.signUp();
@@ -302,6 +307,117 @@ describe('names and logs', () => {
     }
   });
 
+  test('names: a control or text-direction character inside a name is refused, wherever the name goes', async () => {
+    const user = await s.signUp();
+    const { id } = await pairCooker(s, user);
+    const sends: [string, (text: string) => Promise<{ status: number }>][] = [
+      [
+        'sign-up name',
+        (name) =>
+          s.request('POST', '/api/users', {
+            body: {
+              name,
+              email: `n${Date.now()}@example.test`,
+              password: 'secret1',
+              screen_name: `n${Date.now()}`,
+            },
+          }),
+      ],
+      ...(['first_name', 'last_name', 'location'] as const).map(
+        (field) =>
+          [
+            `profile ${field}`,
+            (text: string) =>
+              s.request('PUT', `/api/users/${user.userId}`, {
+                token: user.token,
+                body: { user: { [field]: text } },
+              }),
+          ] as [string, (text: string) => Promise<{ status: number }>],
+      ),
+      [
+        'device name',
+        (name) =>
+          s.request('PUT', `/api/devices/${id}`, { token: user.token, body: { device: { name } } }),
+      ],
+      [
+        'recipe title sent to the cooker',
+        (recipeTitle) =>
+          s.request('POST', `/api/devices/${id}/set`, {
+            token: user.token,
+            body: { state: { recipeTitle } },
+          }),
+      ],
+    ];
+    for (const [where, send] of sends) {
+      for (const bad of ['Ann\u0000Cook', 'Ann\u202eKooc', 'Ann\u2066Cook', 'Ann\u0085Cook'])
+        assert.equal((await send(bad)).status, 400, `${where}: ${JSON.stringify(bad)}`);
+    }
+    assert.equal((await sends[1]![1]('Zoë')).status, 200);
+    const about = await s.request('PUT', `/api/users/${user.userId}`, {
+      token: user.token,
+      body: { user: { about_me: 'Two lines\nof text' } },
+    });
+    assert.equal(about.status, 200);
+    const aboutBad = await s.request('PUT', `/api/users/${user.userId}`, {
+      token: user.token,
+      body: { user: { about_me: 'Fine\u202e until here' } },
+    });
+    assert.equal(aboutBad.status, 400);
+  });
+
+  test('bodies: a lone surrogate is refused with 400; a pair is a character like any other', async () => {
+    const signUp = (name: string) =>
+      s.request<{ message?: string }>('POST', '/api/users', {
+        raw: `{"name":"${name}","email":"s${Date.now()}@example.test","password":"secret1","screen_name":"s${Date.now()}"}`,
+      });
+    for (const lone of ['Ann\\ud800', '\\udfffAnn', 'A\\ud83d\\ud83d'])
+      assert.equal((await signUp(lone)).status, 400, lone);
+    const refused = await signUp('Ann\\ud800');
+    assert.match(String(refused.body.message), /not valid Unicode/);
+    assert.equal((await signUp('Ann \\ud83d\\ude00')).status, 200);
+  });
+
+  test('ids: only decimal digits of a safe whole number name a record', async () => {
+    const user = await s.signUp();
+    const { id } = await pairCooker(s, user);
+    for (const bad of ['0x1', '1.0', '1e0', '+1', '-1', '1%20', '9007199254740993'])
+      assert.equal((await s.request('GET', `/api/users/${bad}`)).status, 404, bad);
+    assert.equal((await s.request('GET', '/api/users/1')).status, 200);
+    const hex = `0x${id.toString(16)}`;
+    const session = await s.request('GET', `/api/devices/${hex}/session`, { token: user.token });
+    assert.equal(session.status, 404);
+    const mine = await s.request('PUT', `/api/users/${user.userId}.0`, {
+      token: user.token,
+      body: { user: { location: 'Here' } },
+    });
+    assert.equal(mine.status, 403);
+    const heart = await s.request('POST', '/api/recipes/0x3e9/heart', { token: user.token });
+    assert.equal(heart.status, 404);
+  });
+
+  test('recipe ids sent to a cooker: a safe whole number from 0, nothing else', async () => {
+    const user = await s.signUp();
+    const { id } = await pairCooker(s, user);
+    const send = (raw: string) =>
+      s.request('POST', `/api/devices/${id}/set`, {
+        token: user.token,
+        raw: `{"state":{"recipeID":${raw}}}`,
+      });
+    for (const bad of ['1e308', '-9007199254740993', '9007199254740992', '-1', '1.5', '"1001"'])
+      assert.equal((await send(bad)).status, 400, bad);
+    assert.equal((await send('1001')).status, 200);
+  });
+
+  test("cooker page: the cooker's name is escaped once in its title and its text", async () => {
+    const res = await s.request<{ cooker: { serial: string } }>('POST', '/dev/cookers', {
+      body: { name: '<img src=x> & Co' },
+    });
+    const page = await fetch(`${s.url}/dev/cookers/${res.body.cooker.serial}`);
+    const html = await page.text();
+    assert.match(html, /<title>&lt;img src=x&gt; &amp; Co · Kettra<\/title>/);
+    assert.doesNotMatch(html, /&amp;lt;|<img src=x>/);
+  });
+
   test('log: every credential-bearing query value is cut, whatever the spelling', () => {
     const cases: [string, string][] = [
       ['/dev/reset-password?token=abc', '/dev/reset-password?token=…'],
@@ -313,6 +429,19 @@ describe('names and logs', () => {
       ['/x?code=123456&apiKey=k', '/x?code=…&apiKey=…'],
       ['/api/recipes?limit=5&offset=0', '/api/recipes?limit=5&offset=0'],
       ['/x?%E0%A4%A=1', '/x?%E0%A4%A=1'],
+      // A token sent in the wrong place is cut by its shape.
+      [`/api/users/${TOKEN}`, '/api/users/…'],
+      [`/api/users/${TOKEN}/x?limit=5`, '/api/users/…/x?limit=5'],
+      ['/x?x=1;token=abc', '/x?x=1;token=…'],
+      [`/x?x=1;t=${TOKEN}&${TOKEN}`, '/x?x=1;t=…&…'],
+      [`/x?q=${encodeURIComponent(TOKEN)}`, '/x?q=…'],
+      ['/x/eyJhbGciOiJIUzI1NiJ9.eyJ1aWQiOiJ4In0.c2lnbmF0dXJl', '/x/…'],
+      ['/x?facebook=fb-AbCdEfGhIjKlMnOpQrStUvWxYz012345', '/x?facebook=…'],
+      // A long slug is not a token.
+      [
+        '/r/sous-vide-ribeye-steak-with-garlic-butter-2',
+        '/r/sous-vide-ribeye-steak-with-garlic-butter-2',
+      ],
     ];
     for (const [url, logged] of cases) assert.equal(logUrl(url), logged);
   });

@@ -204,7 +204,7 @@ describe('browser build delivery', () => {
       if (status === 304) assert.equal(again.body.length, 0);
       else assert.deepEqual(again.body, first.body);
     }
-    const otherSize = await get(address.replace('w=667', 'w=300'));
+    const otherSize = await get(address.replace('w=667', 'w=720'));
     assert.notEqual(otherSize.headers.etag, etag);
   });
 });

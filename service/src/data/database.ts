@@ -60,9 +60,12 @@ CREATE TABLE IF NOT EXISTS recipes (
   youtube_url TEXT NOT NULL DEFAULT '',
   user_id INTEGER NOT NULL REFERENCES users(id),
   featured INTEGER NOT NULL DEFAULT 0,
-  search_text TEXT NOT NULL,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
+);
+CREATE VIRTUAL TABLE IF NOT EXISTS recipes_search USING fts5(
+  title, ingredients, text,
+  tokenize = 'unicode61 remove_diacritics 2', prefix = '2 3'
 );
 CREATE TABLE IF NOT EXISTS photos (
   id INTEGER PRIMARY KEY,

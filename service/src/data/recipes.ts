@@ -42,13 +42,25 @@ export interface StepGroupRow {
 
 const ORDER = 'ORDER BY created_at DESC, id DESC';
 
-function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+/**
+ * The full-text query for what a user typed: every word, in any order, as the start of a word,
+ * each quoted, so that FTS5's own syntax (AND, OR, NEAR, *, ^, :, quotes, brackets) is searched
+ * for as text and never read as an operator. Null when nothing in it can be found.
+ */
+export function searchQuery(typed: string): string | null {
+  const words = typed
+    .split(/\s+/u)
+    .filter((word) => /[\p{L}\p{N}]/u.test(word))
+    .map((word) => `"${word.replace(/"/g, '""')}"*`);
+  return words.length > 0 ? words.join(' ') : null;
 }
 
+// A match in the title counts most, then one in the ingredients, then one in the text.
+const RANK = 'bm25(recipes_search, 100.0, 10.0, 1.0)';
+
 /**
- * A page of recipes, the newest first, and how many there are in all; with a text, those whose
- * title, introduction or ingredients hold it (lower case).
+ * A page of recipes and how many there are in all: the newest first, or with a text the recipes
+ * that hold all of its words (or words they begin), the best match first.
  */
 export function page(
   db: DB,
@@ -56,15 +68,54 @@ export function page(
   limit: number,
   offset: number,
 ): { rows: RecipeRow[]; total: number } {
-  const where = text ? "WHERE search_text LIKE ? ESCAPE '\\'" : '';
-  const params = text ? [`%${escapeLike(text)}%`] : [];
+  if (text === '') {
+    const rows = db
+      .prepare(`SELECT * FROM recipes ${ORDER} LIMIT ? OFFSET ?`)
+      .all(limit, offset) as RecipeRow[];
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM recipes').get() as { n: number };
+    return { rows, total: n };
+  }
+  const query = searchQuery(text);
+  if (query === null) return { rows: [], total: 0 };
   const rows = db
-    .prepare(`SELECT * FROM recipes ${where} ${ORDER} LIMIT ? OFFSET ?`)
-    .all(...params, limit, offset) as RecipeRow[];
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM recipes ${where}`).get(...params) as {
-    n: number;
-  };
+    .prepare(
+      `SELECT r.* FROM recipes_search s JOIN recipes r ON r.id = s.rowid
+       WHERE recipes_search MATCH ? ORDER BY ${RANK}, r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(query, limit, offset) as RecipeRow[];
+  const { n } = db
+    .prepare('SELECT COUNT(*) AS n FROM recipes_search WHERE recipes_search MATCH ?')
+    .get(query) as { n: number };
   return { rows, total: n };
+}
+
+/**
+ * Builds the search index anew from the recipes: the title; the ingredients with their groups'
+ * names ("For the steak"); and the text: introduction, description and the cooking steps.
+ */
+export function reindexSearch(db: DB): void {
+  db.exec(`DELETE FROM recipes_search;
+    INSERT INTO recipes_search (rowid, title, ingredients, text)
+    SELECT r.id, r.title,
+      (SELECT group_concat(g.name || char(10) || (SELECT group_concat(i.description, char(10))
+           FROM ingredients i WHERE i.group_id = g.id), char(10))
+         FROM ingredient_groups g WHERE g.recipe_id = r.id),
+      concat_ws(char(10), r.introduction, r.description,
+        (SELECT group_concat(g.name || char(10) || (SELECT group_concat(c.description, char(10))
+             FROM cooking_steps c WHERE c.group_id = g.id), char(10))
+           FROM cooking_step_groups g WHERE g.recipe_id = r.id))
+    FROM recipes r;`);
+}
+
+/** Whether the index holds every recipe and nothing else. */
+export function searchIndexInStep(db: DB): boolean {
+  const { stale } = db
+    .prepare(
+      `SELECT (SELECT COUNT(*) FROM recipes) != (SELECT COUNT(*) FROM recipes_search)
+         OR EXISTS (SELECT 1 FROM recipes_search s WHERE s.rowid NOT IN (SELECT id FROM recipes)) AS stale`,
+    )
+    .get() as { stale: number };
+  return stale === 0;
 }
 
 export function byId(db: DB, id: number): RecipeRow | undefined {

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context.js';
 import { nodePath, SETPOINT_MAX, SETPOINT_MIN, type StateChange } from '../cookers.js';
 import type { CookerRow } from '../data/cookers.js';
-import { hasVisibleCharacter, requireUser } from '../http.js';
+import { checkName, hasVisibleCharacter, idParam, requireUser } from '../http.js';
 import { HttpError, notFound } from '../httpError.js';
 import { sessionToken } from './realtimeAuth.js';
 
@@ -37,7 +37,7 @@ const SET_STATE = {
             ],
           },
           showF: { enum: [0, 1, true, false] },
-          recipeID: { type: 'integer' },
+          recipeID: { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
           recipeTitle: { type: 'string', maxLength: 200 },
         },
       },
@@ -99,8 +99,8 @@ export function deviceJson(c: CookerRow) {
 /** The signed-in user's cooker named by the address; another user's is reported as missing. */
 function ownCooker(ctx: Context, req: FastifyRequest<DeviceById>): CookerRow {
   const userId = requireUser(ctx, req);
-  const id = Number(req.params.id);
-  const cooker = Number.isSafeInteger(id) ? ctx.cookers.byId(id) : undefined;
+  const id = idParam(req.params.id);
+  const cooker = id === null ? undefined : ctx.cookers.byId(id);
   if (!cooker || cooker.user_id !== userId) throw notFound('Device');
   return cooker;
 }
@@ -123,6 +123,7 @@ function deviceSession(ctx: Context, req: FastifyRequest<DeviceById>) {
 async function setState(ctx: Context, req: FastifyRequest<SetState>) {
   const cooker = ownCooker(ctx, req);
   const change = req.body.state;
+  checkName('body/state/recipeTitle', change.recipeTitle);
   if (
     change.setpoint !== undefined &&
     (change.setpoint < SETPOINT_MIN || change.setpoint > SETPOINT_MAX)
@@ -144,10 +145,11 @@ async function setState(ctx: Context, req: FastifyRequest<SetState>) {
 
 function renameDevice(ctx: Context, req: FastifyRequest<RenameDevice>) {
   const cooker = ownCooker(ctx, req);
-  if (req.body.id !== undefined && Number(req.body.id) !== cooker.id)
+  if (req.body.id !== undefined && idParam(String(req.body.id)) !== cooker.id)
     throw new HttpError(400, 'The id in the body does not match the address');
   const name = req.body.device.name.trim();
   if (!hasVisibleCharacter(name)) throw new HttpError(400, 'A device name cannot be empty');
+  checkName('device/name', name);
   return { device: deviceJson(ctx.cookers.rename(cooker.id, name)!) };
 }
 

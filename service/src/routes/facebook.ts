@@ -3,7 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context.js';
 import * as facebookTokens from '../data/facebookTokens.js';
-import { escapeHtml, hasVisibleCharacter, sendHtml } from '../http.js';
+import { escapeHtml, hasUnsafeCharacter, hasVisibleCharacter, sendHtml } from '../http.js';
 import { hashToken } from '../passwords.js';
 
 const TOKEN_MS = 2 * 3600 * 1000;
@@ -76,7 +76,7 @@ label{display:block;margin:12px 0 4px;color:#606770}input{width:100%;box-sizing:
 function loginChoice(ctx: Context, req: FastifyRequest<LoginChoice>, reply: FastifyReply) {
   const b = req.body;
   const typed = (b.name ?? '').trim();
-  const name = hasVisibleCharacter(typed) ? typed : 'Facebook Friend';
+  const name = hasVisibleCharacter(typed) && !hasUnsafeCharacter(typed) ? typed : 'Facebook Friend';
   let result: { type: string; accessToken?: string; cancelled: boolean };
   if (b.choice === 'continue') {
     const accessToken = `fb-${randomBytes(24).toString('base64url')}`;

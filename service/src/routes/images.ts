@@ -5,6 +5,11 @@ import type { Context } from '../context.js';
 import { queryInt, type QueryValue } from '../http.js';
 import { HttpError } from '../httpError.js';
 
+// The sizes the app asks for, each cropped: the list's and the detail's photo (720 × 500), a
+// photo record's table cell (667 × 500) and the three avatars; and the drawing itself, unsized.
+const OFFERED = new Set(['720x500', '667x500', '32x32', '128x128', '256x256']);
+const OFFERED_TEXT = '720×500, 667×500, 32×32, 128×128 or 256×256 with fit=crop, or no size at all';
+
 interface ImageRequest {
   Params: { file: string };
   Querystring: { w?: QueryValue; h?: QueryValue; fit?: QueryValue };
@@ -27,6 +32,9 @@ async function sendImage(ctx: Context, req: FastifyRequest<ImageRequest>, reply:
     query.fit !== 'clip'
   )
     throw new HttpError(400, 'fit must be crop, clip or max');
+  const sized = w !== undefined || h !== undefined;
+  if (sized && (query.fit !== 'crop' || !OFFERED.has(`${w}x${h}`)))
+    throw new HttpError(400, `This size is not offered: ask for ${OFFERED_TEXT}`);
   const image = await ctx.images.get({ file, w, h, crop: query.fit === 'crop' });
   if (!image) throw new HttpError(404, 'Image not found');
   // A validator lets a browser whose day of caching is over keep its copy with a 304.

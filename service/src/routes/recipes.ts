@@ -6,7 +6,7 @@ import type { Reaction } from '../data/reactions.js';
 import * as recipes from '../data/recipes.js';
 import type { RecipeRow } from '../data/recipes.js';
 import * as users from '../data/users.js';
-import { escapeHtml, queryInt, requireUser, sendHtml, type QueryValue } from '../http.js';
+import { escapeHtml, idParam, queryInt, requireUser, sendHtml, type QueryValue } from '../http.js';
 import { HttpError, notFound } from '../httpError.js';
 
 const DIFFICULTY = ['Basic', 'Easy', 'Medium', 'Pro'];
@@ -99,7 +99,7 @@ function searchRecipes(ctx: Context, req: FastifyRequest<RecipeSearch>) {
   const q = req.query;
   if (q.query !== undefined && typeof q.query !== 'string')
     throw new HttpError(400, 'query must be given once');
-  const text = (q.query ?? '').trim().toLowerCase();
+  const text = (q.query ?? '').trim();
   const limit = queryInt(q.limit, 'limit', 5, 1, 50);
   const pageNumber = queryInt(q.page, 'page', 1, 1, 100_000);
   return pageJson(ctx, recipes.page(ctx.db, text, limit, (pageNumber - 1) * limit));
@@ -107,10 +107,10 @@ function searchRecipes(ctx: Context, req: FastifyRequest<RecipeSearch>) {
 
 function toggleReaction(ctx: Context, req: FastifyRequest<RecipeById>, reaction: Reaction) {
   const userId = requireUser(ctx, req);
-  const id = Number(req.params.id);
-  const recipe = Number.isSafeInteger(id) ? recipes.byId(ctx.db, id) : undefined;
+  const id = idParam(req.params.id);
+  const recipe = id === null ? undefined : recipes.byId(ctx.db, id);
   if (!recipe) throw notFound('Recipe');
-  reactions.toggle(ctx.db, reaction, userId, id);
+  reactions.toggle(ctx.db, reaction, userId, recipe.id);
   return { recipe: recipeJson(ctx, recipe) };
 }
 

@@ -8,7 +8,7 @@ import * as outbox from '../data/outbox.js';
 import * as passwordResets from '../data/passwordResets.js';
 import * as users from '../data/users.js';
 import type { ProfileChange, UserRow } from '../data/users.js';
-import { hasVisibleCharacter, isoTime, optionalUser, requireUser } from '../http.js';
+import { checkName, idParam, isoTime, optionalUser, requireUser } from '../http.js';
 import { HttpError, notFound } from '../httpError.js';
 import { checkPassword, hashPassword, hashToken, newApiToken } from '../passwords.js';
 
@@ -137,12 +137,6 @@ function splitName(name: string): [string, string] {
   return [first, rest.join(' ')];
 }
 
-/** Refuses a name that holds something but shows nothing, as it would refuse an empty one. */
-function checkName(field: string, value: unknown): void {
-  if (typeof value === 'string' && value !== '' && !hasVisibleCharacter(value))
-    throw new HttpError(400, `${field} has no visible character`);
-}
-
 function createUser(
   ctx: Context,
   u: {
@@ -168,6 +162,7 @@ function freeScreenName(ctx: Context, name: string): string {
 async function signUp(ctx: Context, req: FastifyRequest<SignUp>) {
   const b = req.body;
   checkName('name', b.name);
+  checkName('email', b.email);
   ctx.limits.signUp.take(req.ip);
   const taken = () => {
     if (users.emailTaken(ctx.db, b.email))
@@ -250,8 +245,8 @@ function checkScreenName(ctx: Context, req: FastifyRequest<CheckScreenName>) {
 
 function getUser(ctx: Context, req: FastifyRequest<UserById>) {
   const viewer = optionalUser(ctx, req);
-  const id = Number(req.params.id);
-  const user = Number.isSafeInteger(id) ? users.byId(ctx.db, id) : undefined;
+  const id = idParam(req.params.id);
+  const user = id === null ? undefined : users.byId(ctx.db, id);
   if (!user) throw notFound('User');
   return { user: userJson(ctx, user, viewer) };
 }
@@ -259,10 +254,12 @@ function getUser(ctx: Context, req: FastifyRequest<UserById>) {
 function updateUser(ctx: Context, req: FastifyRequest<UpdateUser>) {
   const me = requireUser(ctx, req);
   const { id, user: u } = req.body;
-  if (Number(req.params.id) !== me || (id !== undefined && Number(id) !== me))
+  if (idParam(req.params.id) !== me || (id !== undefined && idParam(String(id)) !== me))
     throw new HttpError(403, 'You can only change your own profile');
   checkName('user/first_name', u.first_name);
   checkName('user/last_name', u.last_name);
+  checkName('user/location', u.location);
+  checkName('user/about_me', u.about_me, true);
   if (typeof u.screen_name === 'string' && users.screenNameTaken(ctx.db, u.screen_name, me))
     throw new HttpError(409, 'That username is taken');
   if (typeof u.default_device === 'number' && ctx.cookers.byId(u.default_device)?.user_id !== me)

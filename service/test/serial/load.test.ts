@@ -517,6 +517,49 @@ describe('load and faults', () => {
     }
   });
 
+  test('images: sign-ins stay quick while 80 photos are drawn at once', async (t) => {
+    const user = await signUp(request);
+    const signIn = async () => {
+      const began = performance.now();
+      const res = await request('POST', '/api/users/auth', {
+        body: { email: user.email, password: user.password },
+      });
+      assert.equal(res.status, 200);
+      return performance.now() - began;
+    };
+    const quiet: number[] = [];
+    for (let i = 0; i < 5; i++) quiet.push(await signIn());
+    const page = await request<{ recipes: { photos: { imgix: string }[] }[] }>(
+      'GET',
+      '/api/recipes?limit=40',
+    );
+    const addresses = page.body.recipes.flatMap((r) =>
+      ['w=720&h=500', 'w=256&h=256'].map((size) => `${r.photos[0]!.imgix}?${size}&fit=crop`),
+    );
+    let drawn = 0;
+    const drawing = Promise.all(
+      addresses.map((address) =>
+        fetch(address).then(async (res) => {
+          await res.arrayBuffer();
+          if (res.status === 200) drawn++;
+        }),
+      ),
+    );
+    const during: number[] = [];
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    for (let i = 0; i < 5; i++) during.push(await signIn());
+    await drawing;
+    t.diagnostic(
+      `images: sign-in quiet median ${percentile(quiet, 50).toFixed(0)} ms; while ${addresses.length} ` +
+        `photos were asked for (${drawn} drawn, the rest 503): median ${percentile(during, 50).toFixed(0)} ms, ` +
+        `max ${Math.max(...during).toFixed(0)} ms`,
+    );
+    assert.ok(
+      percentile(during, 50) < 500,
+      `sign-ins took ${during.map((d) => d.toFixed(0)).join(', ')} ms`,
+    );
+  });
+
   test('fuzz: after thousands of random frames REST answers and the SDK still reads a node', async (t) => {
     const groups = fuzzFrames(3000, 17);
     const wsUrl = `ws://127.0.0.1:${service.rtdbPort}/.ws?v=5`;

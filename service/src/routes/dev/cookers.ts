@@ -3,7 +3,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../../context.js';
 import { accessPointName, liveView } from '../../cookers.js';
 import type { CookerRow } from '../../data/cookers.js';
-import { escapeHtml, hasVisibleCharacter, openEventStream, sendHtml } from '../../http.js';
+import {
+  checkName,
+  escapeHtml,
+  hasVisibleCharacter,
+  openEventStream,
+  sendHtml,
+} from '../../http.js';
 import { HttpError, notFound } from '../../httpError.js';
 import { devPage, fromForm } from './page.js';
 
@@ -70,7 +76,7 @@ export function devCookerRoutes(app: FastifyInstance, ctx: Context): void {
   );
   app.get<CookerBySerial>('/dev/cookers/:serial', (req, reply) => {
     const cooker = cookerOr404(ctx, req.params.serial);
-    return sendHtml(reply, cookerDisplayPage(cooker.serial, escapeHtml(cooker.name)));
+    return sendHtml(reply, cookerDisplayPage(cooker.serial, cooker.name));
   });
 }
 
@@ -97,6 +103,7 @@ function addCooker(ctx: Context, req: FastifyRequest<AddCooker>, reply: FastifyR
     );
   if (name !== undefined && !hasVisibleCharacter(name))
     throw new HttpError(400, 'A cooker name cannot be empty');
+  checkName('name', name);
   const cooker = ctx.cookers.add(name);
   ctx.trace(`added cooker ${cooker.serial}`);
   if (fromForm(req)) return reply.redirect('/dev/cookers', 303);
@@ -132,7 +139,7 @@ function cookerDisplayPage(serial: string, name: string): string {
 .brand{color:#bbb;text-align:center;letter-spacing:6px;margin-top:14px;font-size:13px}.off{color:#2f5f45;text-shadow:none}
 </style>
 <main><div class="kettra" aria-label="Kettra display"><div class="screen" id="screen">…</div><div class="brand">KETTRA</div></div>
-<p class="note" style="text-align:center">${name} · ${serial} · <span id="network"></span></p></main>
+<p class="note" style="text-align:center">${escapeHtml(name)} · ${serial} · <span id="network"></span></p></main>
 <script>
 (function () {
   var screen = document.getElementById('screen');
