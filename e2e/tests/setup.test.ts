@@ -263,8 +263,20 @@ pageTest(
     await openFromDrawer(page, 'My Devices');
     await page.getByRole('button', { name: 'Pair a cooker' }).click();
     await page.getByLabel('Pairing code').fill(fresh.pairing_code);
+    // The answer waits until both presses are in: one that came first would close the screen and
+    // hand the second Enter to "Pair a cooker", the control that gets the focus back.
+    let bothPressed!: () => void;
+    const pressed = new Promise<void>((resolve) => (bothPressed = resolve));
+    await page.route(
+      (url) => url.pathname === '/api/devices/',
+      async (route) => {
+        await pressed;
+        await route.fallback();
+      },
+    );
     await page.getByLabel('Pairing code').press('Enter');
     await page.getByLabel('Pairing code').press('Enter');
+    bothPressed();
     await page.getByTestId('modal-navigator').waitFor({ state: 'detached' });
     await eventually(async () => (await cooker(fresh.serial)).paired);
 
