@@ -2,6 +2,7 @@
 // service goes away, and the kept recipes open with their photos and steps; back online, the feed
 // returns without a reload.
 import assert from 'node:assert/strict';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import {
@@ -117,6 +118,14 @@ pageTest(
     assert.deepEqual(
       await rows.evaluateAll((found) => found.map((row) => row.getAttribute('data-testid'))),
       [`saved-recipe-${second.id}`, `saved-recipe-${first.id}`],
+    );
+
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    assert.deepEqual(
+      violations
+        .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+        .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.html.slice(0, 200)}`)),
+      [],
     );
 
     await saved.getByRole('button', { name: first.title }).click();

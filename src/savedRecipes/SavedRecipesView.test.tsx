@@ -57,11 +57,11 @@ describe('Saved recipes', () => {
         }),
       );
     });
-    const rows = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
-    expect(rows).toEqual(['Recipe 2', 'Recipe 1']);
+    const rows = screen.getAllByRole('button').map((row) => row.props.testID);
+    expect(rows).toEqual(['saved-recipe-2', 'saved-recipe-1']);
     expect(screen.getAllByText('by Ann Cook · 1:05')).toHaveLength(2);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Recipe 1' }));
+      fireEvent.press(screen.getByText('Recipe 1'));
       await settle();
     });
     expect(store.getState().navigation.explore.routes.at(-1)).toMatchObject({ key: 'recipe_1' });
@@ -78,6 +78,6 @@ describe('Saved recipes', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await settle();
     });
-    expect(screen.getByRole('button', { name: 'Recipe 1' })).toBeTruthy();
+    expect(screen.getByTestId('saved-recipe-1')).toBeTruthy();
   });
 });

@@ -42,14 +42,14 @@ export const OFFLINE_NOTE = 'No connection: these recipes open from this phone.'
 
 const timeOf = (entry: SavedRecipeEntry) =>
   `${entry.hours}:${String(entry.minutes).padStart(2, '0')}`;
+const byLine = (entry: SavedRecipeEntry) => `by ${entry.author} · ${timeOf(entry)}`;
 
 function SavedRow({ entry, onOpen }: { entry: SavedRecipeEntry; onOpen: () => void }) {
   const photo = useSavedPhoto(entry.photo?.ref);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={entry.title}
-      accessibilityHint={`by ${entry.author}, ${timeOf(entry)}`}
+      // Named by what it shows: the title, then the author and the time.
       onPress={onOpen}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`saved-recipe-${String(entry.id)}`}
@@ -58,12 +58,10 @@ function SavedRow({ entry, onOpen }: { entry: SavedRecipeEntry; onOpen: () => vo
         {photo ? <CachedImage uri={photo} alt="" style={StyleSheet.absoluteFill} /> : null}
       </View>
       <View style={styles.words}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={3}>
           {entry.title}
         </Text>
-        <Text style={styles.detail} numberOfLines={1}>
-          {`by ${entry.author} · ${timeOf(entry)}`}
-        </Text>
+        <Text style={styles.detail}>{byLine(entry)}</Text>
       </View>
     </Pressable>
   );
