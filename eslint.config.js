@@ -7,14 +7,21 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-const FEATURES = ['recipes', 'devices', 'accounts', 'setup', 'cookLog', 'cookMode', 'savedRecipes'];
+const FEATURES = ['recipes', 'devices', 'accounts', 'setup', 'cookMode', 'savedRecipes'];
+// Features that the others build on (the cook log and the cook plan show on the recipe and the
+// cooker's card); the plan reads the cook log, and neither imports a feature above it.
+const SHARED_FEATURES = { cookPlan: ['cookLog'], cookLog: [] };
+const BELOW_FEATURES = ['navigation', 'api', 'core', 'theme', 'platform', 'planner'];
 
 // Each folder of src/ with the folders it may import (besides itself and src/config.ts); tests and
 // testing/ folders may also import src/testing and src/app, and no production module imports them.
 const MAY_IMPORT = {
   app: ['*'],
   ...Object.fromEntries(
-    FEATURES.map((f) => [f, ['navigation', 'api', 'core', 'theme', 'platform', 'planner']]),
+    FEATURES.map((f) => [f, [...BELOW_FEATURES, ...Object.keys(SHARED_FEATURES)]]),
+  ),
+  ...Object.fromEntries(
+    Object.entries(SHARED_FEATURES).map(([f, shared]) => [f, [...BELOW_FEATURES, ...shared]]),
   ),
   navigation: ['api', 'core', 'theme', 'platform'],
   api: ['core', 'platform'],

@@ -25,18 +25,18 @@ async function checkPorts() {
   const rtdbPort = portSetting('RTDB_PORT', port === 0 ? 0 : port + 1);
   if (rtdbPort > 65535)
     fail('PORT 65535 leaves no PORT+1 for the realtime database: set RTDB_PORT');
+  // Which setting moves each port: PORT moves both unless RTDB_PORT pins the second.
   const ports = [
-    [port, 'the app and REST API'],
-    [
-      rtdbPort,
-      process.env.RTDB_PORT ? 'the realtime database, RTDB_PORT' : 'the realtime database, PORT+1',
-    ],
+    [port, 'the app and REST API', `PORT=${port + 10}`],
+    process.env.RTDB_PORT
+      ? [rtdbPort, 'the realtime database, RTDB_PORT', `RTDB_PORT=${rtdbPort + 10}`]
+      : [rtdbPort, 'the realtime database, PORT+1', `PORT=${port + 10}`],
   ];
   // Port 0 lets the service pick a free one.
-  for (const [number, what] of ports)
+  for (const [number, what, other] of ports)
     if (number !== 0 && !(await isFree(number)))
       fail(
-        `Port ${number} (${what}) is in use, perhaps by another npm start: stop that, or choose other ports, for example PORT=${port + 10} npm start`,
+        `Port ${number} (${what}) is in use, perhaps by another npm start: stop that, or choose other ports, for example ${other} npm start`,
       );
 }
 

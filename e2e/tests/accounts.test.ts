@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { api, eventually, outbox, pageTest, service, signInDemo } from '../harness.js';
+import {
+  api,
+  eventually,
+  outbox,
+  pageTest,
+  service,
+  signInDemo,
+  signInThroughLogin,
+  signUpUser,
+} from '../harness.js';
 
 const splash = (page: Page) => page.getByTestId('splash');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -385,5 +394,83 @@ pageTest(
     await page.evaluate(() => history.back());
     await page.getByTestId('modal-navigator').waitFor({ state: 'detached' });
     assert.equal(await splash(page).isVisible(), true);
+  },
+);
+
+pageTest(
+  'accounts: Edit Profile opened before the record has come fills in when it comes, and its save keeps what the service held',
+  async (page) => {
+    const user = await signUpUser('Marta Peeters');
+    const held = {
+      first_name: 'Marta',
+      location: 'Ghent',
+      about_me: 'Eggs at 63 degrees, always.',
+    };
+    await api('PUT', `/api/users/${user.userId}`, { token: user.token, body: { user: held } });
+    await signInThroughLogin(page, user);
+
+    // After a restart the user record is slow to come.
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/users/${user.userId}`, async (route) => {
+      if (route.request().method() === 'GET') await slow;
+      await route.continue();
+    });
+    await page.reload();
+    await splash(page).waitFor({ state: 'detached' });
+    await openDrawer(page);
+    assert.equal(await greeting(page), 'Hello, friend');
+    await page.getByTestId('drawer-view').getByRole('button', { name: 'Hello, friend' }).click();
+    await page.getByRole('heading', { name: 'Edit Profile' }).waitFor();
+    await page.getByText('Loading your profile…').waitFor();
+
+    release();
+    await page.getByText('Loading your profile…').waitFor({ state: 'detached' });
+    assert.equal(await field(page, 'Username').inputValue(), user.screenName);
+    assert.equal(await field(page, 'First Name').inputValue(), 'Marta');
+    assert.equal(await field(page, 'Location').inputValue(), 'Ghent');
+    await button(page, 'Complete Sign Up').click();
+    await page.getByText('Your profile is saved.').waitFor();
+
+    const { body } = await api<{ user: Record<string, unknown> }>(
+      'GET',
+      `/api/users/${user.userId}`,
+    );
+    assert.deepEqual(
+      [body.user.first_name, body.user.location, body.user.about_me],
+      [held.first_name, held.location, held.about_me],
+    );
+  },
+);
+
+pageTest(
+  'accounts: an expired session: My Devices shows why at once, with a way to log in',
+  async (page) => {
+    const user = await signUpUser('Expiring Cook');
+    const answered = page.waitForResponse(
+      (answer) => answer.url().endsWith('/users/auth') && answer.request().method() === 'POST',
+    );
+    await signInThroughLogin(page, user);
+    const { api_token: token } = (await (await answered).json()) as { api_token: string };
+    assert.equal((await api('POST', '/dev/tokens/expire', { token })).status, 200);
+
+    await openDrawer(page);
+    await page.getByTestId('drawer-view').getByRole('button', { name: 'My Devices' }).click();
+    await page.getByRole('heading', { name: 'Log In' }).waitFor();
+    await page
+      .getByRole('alert')
+      .getByText('Your session has expired. Please log in again.')
+      .waitFor();
+
+    // Closed without logging in, My Devices still offers it.
+    await button(page, 'Close').click();
+    await page.getByTestId('modal-navigator').waitFor({ state: 'detached' });
+    await page.getByText('Please log in to access devices').waitFor();
+    await button(page, 'Log In').click();
+    await field(page, 'Email').fill(user.email);
+    await field(page, 'Password').fill(user.password);
+    await field(page, 'Password').press('Enter');
+    await page.getByTestId('modal-navigator').waitFor({ state: 'detached' });
+    await page.getByTestId('devices-login-prompt').waitFor({ state: 'detached' });
   },
 );

@@ -65,7 +65,10 @@ pageTest(
     await setState(user, kitchen.id, { setpoint: 52 });
     await pour(kitchen.serial, 50);
     await button(page, 'Cooker off, power on').click();
-    await shownOnce(page, 'Kitchen Kettra is at 52°C. Time to put the food in.');
+    await shownOnce(
+      page,
+      'Kitchen Kettra has reached its setpoint, 52°C. Time to put the food in.',
+    );
     const pushed = await eventually(async () =>
       (await sentAlerts()).find((a) => a.kind === 'waterReady'),
     );
@@ -115,5 +118,64 @@ pageTest(
     // The end is in whole seconds, so the cook is 29 or 30 seconds long.
     await shownOnce(page, /^Cook doneKitchen Kettra: the cook is done \(00:(29|30) at 53°C\)\.$/);
     assert.equal(await banners(page, 'Time to put the food in.').count(), 0);
+  },
+);
+
+pageTest(
+  'alerts: a timer that ends while the user is on Search is told; one whose cooker was powered off elsewhere is not',
+  async (page) => {
+    const user = await signUpUser('Away Cook', own.url);
+    const kettra = await pairNewCooker(user, own.url, 'Away Kettra');
+    await api('PUT', `/api/users/${user.userId}`, {
+      token: user.token,
+      body: { id: user.userId, user: { default_device: kettra.id } },
+      base: own.url,
+    });
+    // Water already at its setpoint: no water ready banner to come in the way.
+    await pour(kettra.serial, 50);
+    await setState(user, kettra.id, { state: '1', setpoint: 50 });
+    await page.clock.install();
+    await openMyDevicesSignedIn(page, user);
+    await button(page, 'Raise setpoint').waitFor();
+
+    /** A timer started (as from another phone) while the card shows, then the user goes to Search. */
+    const timerThenSearch = async (seconds: number) => {
+      const pageNow = await page.evaluate(() => Date.now());
+      await setState(user, kettra.id, { timer: String(Math.floor(pageNow / 1000) + seconds) });
+      const card = page.getByTestId(`device-card-${kettra.id}`);
+      await card.getByText(/^00:[1-3]\d$/).waitFor();
+      await button(page, 'Pause timer').waitFor();
+      await button(page, 'Back').click();
+      await button(page, 'Search recipes').click();
+      await page.getByLabel('Search for recipes').waitFor();
+      await card.waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId(`device-strip-${kettra.id}`).count(), 0);
+    };
+
+    await timerThenSearch(20);
+    await page.clock.fastForward('00:21');
+    await shownOnce(page, /Away Kettra: the cook is done \(00:(19|20) at 50°C\)\./);
+    // The banner lies over the header's Back; its close button clears the way.
+    await button(page, 'Dismiss: Cook done').click();
+    await page.getByTestId('push-banner').waitFor({ state: 'detached' });
+
+    await button(page, 'Back').click();
+    await button(page, 'Open My Devices: Away Kettra').click();
+    await timerThenSearch(30);
+    // Powered off by its own button, its web page or another phone: the app hears it all the same.
+    await setState(user, kettra.id, { state: '0' });
+    await eventually(async () => (await cooker(kettra.serial, own.url)).state.state === 0);
+    await page.waitForTimeout(1500);
+    await page.clock.fastForward('00:31');
+    await page.waitForTimeout(1500);
+    assert.equal(
+      await banners(page, /the cook is done \(00:(29|30) at/).count(),
+      0,
+      'no "Cook done" for a cooker powered off',
+    );
+    assert.equal(
+      (await sentAlerts()).filter((a) => a.kind === 'done' && a.body.includes('00:30')).length,
+      0,
+    );
   },
 );

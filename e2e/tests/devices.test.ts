@@ -108,6 +108,39 @@ pageTest(
   },
 );
 
+pageTest(
+  'devices: after a sign-out the next user of the phone sees only their own cookers',
+  async (page) => {
+    const ada = await signUpUser('Ada Cook', own.url);
+    const ben = await signUpUser('Ben Cook', own.url);
+    await pairNewCooker(ada, own.url, 'Ada Kettra');
+    await pairNewCooker(ben, own.url, 'Ben Kettra');
+    await openMyDevicesSignedIn(page, ada);
+    await button(page, 'Make Ada Kettra the default').waitFor();
+
+    await button(page, 'Back').click();
+    await button(page, 'Open menu').click();
+    await button(page, 'Sign Out').click();
+    await page
+      .getByRole('alertdialog', { name: 'Sign out' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
+    // The drawer stays open, over the feed.
+    await page.getByTestId('drawer-view').getByRole('button', { name: 'My Devices' }).click();
+    // Signed out, My Devices asks for the login at once, and lists nothing beneath it.
+    await page.getByTestId('modal-stack').getByText('Please log in to access devices').waitFor();
+    await page.getByTestId('devices-login-prompt').waitFor({ state: 'attached' });
+    assert.equal(await page.getByText('Ada Kettra').count(), 0);
+
+    await page.getByLabel('Email', { exact: true }).fill(ben.email);
+    await page.getByLabel('Password', { exact: true }).fill(ben.password);
+    await button(page, 'Log In').click();
+    await page.getByLabel('Email', { exact: true }).waitFor({ state: 'detached' });
+    await button(page, 'Make Ben Kettra the default').waitFor();
+    assert.equal(await page.getByText('Ada Kettra').count(), 0);
+  },
+);
+
 pageTest('devices: the realtime database stops mid-cook and starts again', async (page) => {
   const user = await signUpUser('Outage Cook', own.url);
   const cooking = await pairNewCooker(user, own.url, 'Outage Kettra');

@@ -79,3 +79,52 @@ pageTest(
     await page.getByRole('button', { name: 'Open menu' }).waitFor({ state: 'visible' });
   },
 );
+
+/**
+ * The places (top left corners) the element takes, frame by frame, while `act` runs and for `ms`
+ * after it, each once: a slide shows the places between its ends.
+ */
+async function edgesWhile(page: Page, testId: string, act: () => Promise<void>, ms = 900) {
+  await page.evaluate(
+    `(() => {
+      window.seenEdges = [];
+      const look = () => {
+        const node = document.querySelector('[data-testid="${testId}"]');
+        const box = node && node.getBoundingClientRect();
+        if (box) window.seenEdges.push(Math.round(box.left) + ',' + Math.round(box.top));
+        window.edgeWatch = requestAnimationFrame(look);
+      };
+      look();
+    })()`,
+  );
+  await act();
+  await page.waitForTimeout(ms);
+  return page.evaluate(`(() => {
+    cancelAnimationFrame(window.edgeWatch);
+    return [...new Set(window.seenEdges)];
+  })()`) as Promise<string[]>;
+}
+
+pageTest(
+  'navigation: the drawer and the stacks slide, unless the phone asks for reduced motion',
+  async (page) => {
+    const places = async () => {
+      await openOnSplash(page);
+      const splashEdges = await edgesWhile(page, 'splash', () =>
+        page.getByRole('button', { name: 'Skip' }).click(),
+      );
+      const drawerEdges = await edgesWhile(page, 'drawer', () =>
+        page.getByRole('button', { name: 'Open menu' }).click(),
+      );
+      return { splash: splashEdges.length, drawer: drawerEdges.length };
+    };
+    const sliding = await places();
+    assert.ok(sliding.splash > 3, `the splash sinks through ${sliding.splash} places`);
+    assert.ok(sliding.drawer > 3, `the drawer slides through ${sliding.drawer} places`);
+
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const still = await places();
+    // From where it was to where it goes (the splash is gone at once), with nothing between.
+    assert.deepEqual(still, { splash: 1, drawer: 2 });
+  },
+);

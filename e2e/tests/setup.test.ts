@@ -262,21 +262,20 @@ pageTest(
     await signInThroughLogin(page, user);
     await openFromDrawer(page, 'My Devices');
     await page.getByRole('button', { name: 'Pair a cooker' }).click();
-    await page.getByLabel('Pairing code').fill(fresh.pairing_code);
-    // The answer waits until both presses are in: one that came first would close the screen and
-    // hand the second Enter to "Pair a cooker", the control that gets the focus back.
-    let bothPressed!: () => void;
-    const pressed = new Promise<void>((resolve) => (bothPressed = resolve));
-    await page.route(
-      (url) => url.pathname === '/api/devices/',
-      async (route) => {
-        await pressed;
-        await route.fallback();
-      },
+    // The pairing screen has taken the focus once it is in place; keys typed before could go astray.
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="modal-navigator"]')?.contains(document.activeElement),
     );
-    await page.getByLabel('Pairing code').press('Enter');
-    await page.getByLabel('Pairing code').press('Enter');
-    bothPressed();
+    // A slow network: the second press comes while the first request is out. (The field gives up
+    // the focus on Enter; the user taps it again and presses Enter again.)
+    await page.route('**/api/devices/', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue();
+    });
+    const code = page.getByLabel('Pairing code');
+    await code.fill(fresh.pairing_code);
+    await code.press('Enter');
+    await code.press('Enter');
     await page.getByTestId('modal-navigator').waitFor({ state: 'detached' });
     await eventually(async () => (await cooker(fresh.serial)).paired);
 

@@ -73,7 +73,10 @@ function texts(kind: AlertKind, name: string, s: CookerReading, setSecs = 0) {
   const cook = `${duration(setSecs)} at ${setpoint}`;
   switch (kind) {
     case 'waterReady':
-      return { title: 'Water ready', body: `${name} is at ${setpoint}. Time to put the food in.` };
+      return {
+        title: 'Water ready',
+        body: `${name} has reached its setpoint, ${setpoint}. Time to put the food in.`,
+      };
     case 'tenMinutesLeft':
       return { title: 'Ten minutes left', body: `${name}: ten minutes to go (${cook}).` };
     case 'done':
@@ -86,10 +89,23 @@ function texts(kind: AlertKind, name: string, s: CookerReading, setSecs = 0) {
   }
 }
 
-/** The id the app gives the same alert: the cooker, the kind, and its setpoint or timer end. */
-export function alertId(deviceId: number, kind: AlertKind, anchor: number): string {
+/**
+ * The id the app gives the same alert: the cooker, the kind, and its setpoint or timer end; a
+ * drift also names the two-minute slot it began in (Unix s), which the app's view of the same
+ * drift lands in too, and no later drift of the setpoint shares.
+ */
+export function alertId(
+  deviceId: number,
+  kind: AlertKind,
+  anchor: number,
+  driftSince?: number,
+): string {
   const mark = kind === 'waterReady' || kind === 'drifting' ? anchor.toFixed(1) : String(anchor);
-  return `${deviceId}:${kind}:${mark}`;
+  const episode =
+    kind === 'drifting' && driftSince !== undefined
+      ? ':' + (Math.floor(driftSince / DRIFT_MS) * DRIFT_MS) / 1000
+      : '';
+  return `${deviceId}:${kind}:${mark}${episode}`;
 }
 
 /**
@@ -163,7 +179,7 @@ export function watchCooker(
   }
   next.lastLook = now;
   const due = kinds.map(({ kind, anchor, setSecs }) => ({
-    id: alertId(cooker.id, kind, anchor),
+    id: alertId(cooker.id, kind, anchor, next.driftSince),
     kind,
     deviceId: cooker.id,
     ...texts(kind, cooker.name, s, setSecs),

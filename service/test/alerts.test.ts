@@ -105,7 +105,7 @@ describe('cook alerts', () => {
     assert.match(push, /event: push/);
     const data = JSON.parse(push.split('data: ')[1]!.split('\n')[0]!);
     assert.deepEqual(data, {
-      message: 'Kitchen Kettra is at 52°C. Time to put the food in.',
+      message: 'Kitchen Kettra has reached its setpoint, 52°C. Time to put the food in.',
       data: {
         alertId: `${cooker.id}:waterReady:52.0`,
         tag: `${cooker.id}:waterReady:52.0`,
@@ -181,7 +181,7 @@ describe('cook alerts', () => {
     seen += 1;
     assert.equal(
       ready!.body,
-      `Kettra ${theirs.serial.slice(-4)} is at 133.7°F. Time to put the food in.`,
+      `Kettra ${theirs.serial.slice(-4)} has reached its setpoint, 133.7°F. Time to put the food in.`,
     );
     assert.equal(ready!.installations, 0);
     assert.notEqual(ready!.channel, (await sent())[0]!.channel);

@@ -1,6 +1,7 @@
 // Profile completion: user name, optional details and the preferred temperature unit.
-import { useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Platform,
   Pressable,
   ScrollView,
@@ -15,7 +16,7 @@ import {
 import { type Control, Controller, useController, useForm } from 'react-hook-form';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { activeUser, useActionCreators } from '../core';
+import { activeUser, authInfo, useActionCreators, type UserChange } from '../core';
 import type { ModalScreenProps } from '../navigation';
 import {
   BACKGROUNDLIGHT,
@@ -25,6 +26,7 @@ import {
   PRIMARYCOLOR,
   PRIMARYTEXTCOLOR,
 } from '../theme';
+import { isAlphanumeric, USERNAME_LENGTH } from './fieldRules';
 import { useAuthErrorAlert } from './useAuthErrorAlert';
 
 export type ProfileForm = {
@@ -36,7 +38,42 @@ export type ProfileForm = {
   tempUnits: boolean;
 };
 
-type TextFieldName = Exclude<keyof ProfileForm, 'tempUnits'>;
+type FieldName = keyof ProfileForm;
+type TextFieldName = Exclude<FieldName, 'tempUnits'>;
+
+const FIELD_NAMES: readonly FieldName[] = [
+  'screen_name',
+  'first_name',
+  'last_name',
+  'location',
+  'about_me',
+  'tempUnits',
+];
+
+export const LOADING_PROFILE = 'Loading your profile…';
+
+type UserRecord = { [field: string]: unknown };
+
+/** The form's values from the user record, and which of them the record holds. */
+function fromRecord(record: UserRecord): { values: ProfileForm; held: Set<FieldName> } {
+  const held = new Set<FieldName>();
+  const text = (name: TextFieldName, value: unknown) => {
+    if (typeof value !== 'string') return '';
+    held.add(name);
+    return value;
+  };
+  const units = record.temperatureUnits;
+  if (units === 'C' || units === 'F') held.add('tempUnits');
+  const values = {
+    screen_name: text('screen_name', record.screenName),
+    first_name: text('first_name', record.firstName),
+    last_name: text('last_name', record.lastName),
+    location: text('location', record.location),
+    about_me: text('about_me', record.aboutMe),
+    tempUnits: units !== 'F',
+  };
+  return { values, held };
+}
 
 /** Fills a message template: {TITLE} with the field's title, {ARGS[n]} with the validator's nth argument. */
 export function fillMessage(template: string, title: string, args: readonly unknown[]): string {
@@ -47,7 +84,7 @@ export function fillMessage(template: string, title: string, args: readonly unkn
 
 const USERNAME_TITLE = 'Username';
 const LENGTH = {
-  args: [3, 16],
+  args: [USERNAME_LENGTH.min, USERNAME_LENGTH.max],
   template: '{TITLE} must be between {ARGS[0]} and {ARGS[1]} characters',
 };
 const PATTERN = { args: [], template: '{TITLE} can contains only alphanumeric characters' };
@@ -62,8 +99,10 @@ export const usernameValidators = {
     );
   },
   pattern: (text: string) =>
-    /^[A-Za-z0-9]*$/.test(text) || fillMessage(PATTERN.template, USERNAME_TITLE, PATTERN.args),
+    isAlphanumeric(text) || fillMessage(PATTERN.template, USERNAME_TITLE, PATTERN.args),
 };
+
+const USERNAME_PLACEHOLDER = `${USERNAME_LENGTH.min} to ${USERNAME_LENGTH.max} letters or digits`;
 
 // react-native-web colours the thumb of a switch that is on from a prop of its own.
 const onThumb = Platform.OS === 'web' ? { activeThumbColor: BACKGROUNDLIGHT } : {};
@@ -77,6 +116,7 @@ type ProfileFieldProps = {
   title: string;
   placeholder?: string;
   validate?: typeof usernameValidators;
+  onEdit: (name: FieldName) => void;
 } & Pick<TextInputProps, 'autoCapitalize' | 'multiline'>;
 
 function ProfileField({
@@ -85,6 +125,7 @@ function ProfileField({
   title,
   placeholder,
   validate,
+  onEdit,
   ...input
 }: ProfileFieldProps) {
   const { field, fieldState } = useController({ control, name, rules: { validate } });
@@ -95,9 +136,13 @@ function ProfileField({
   const messages = Object.values(fieldState.error?.types ?? {}).filter(
     (message): message is string => typeof message === 'string',
   );
+  const edit = (text: string) => {
+    onEdit(name);
+    field.onChange(text);
+  };
   // The press may blur the input first, so the clear happens on touch-down and the focus returns.
   const clear = () => {
-    field.onChange('');
+    edit('');
     setTimeout(() => box.current?.focus(), 0);
   };
   return (
@@ -112,7 +157,7 @@ function ProfileField({
           placeholderTextColor="#b0b0b0"
           accessibilityLabel={title}
           underlineColorAndroid="transparent"
-          onChangeText={field.onChange}
+          onChangeText={edit}
           onFocus={() => setEditing(true)}
           onBlur={() => {
             // After the focus has moved: onto the Clear button, the button stays.
@@ -152,34 +197,48 @@ function ProfileField({
 }
 
 export function EditProfile({ shown }: ModalScreenProps) {
-  const { updateUser } = useActionCreators();
+  const { fetchUser, updateUser } = useActionCreators();
   const dispatch = useDispatch();
   useAuthErrorAlert(shown);
+  const { isLoggedIn } = useSelector(authInfo);
   const user = useSelector(activeUser);
-  const record: { [field: string]: unknown } = user.invalid ? {} : user;
+  const loaded = !user.invalid;
+  const record = useMemo(() => fromRecord(user.invalid ? {} : user), [user]);
   const [saved, setSaved] = useState(false);
-  // The signed-in user's own values, so that a submit never blanks what is already there.
-  const [defaults] = useState<ProfileForm>(() => {
-    const text = (value: unknown) => (typeof value === 'string' ? value : '');
-    return {
-      screen_name: text(record.screenName),
-      first_name: text(record.firstName),
-      last_name: text(record.lastName),
-      location: text(record.location),
-      about_me: text(record.aboutMe),
-      tempUnits: record.temperatureUnits !== 'F',
-    };
-  });
-  const { control, handleSubmit } = useForm<ProfileForm>({
-    defaultValues: defaults,
+  const { control, handleSubmit, resetField } = useForm<ProfileForm>({
+    defaultValues: record.values,
     criteriaMode: 'all',
   });
+  // The fields the user has typed in (or switched); the others show the record as it comes.
+  const edited = useRef(new Set<FieldName>());
+  const onEdit = (name: FieldName) => edited.current.add(name);
 
-  const submit = handleSubmit((values) => {
+  // The record may arrive after the screen opened (a restart, a slow fetch): it fills every field
+  // not yet typed in, so that a save never blanks what the service holds.
+  useEffect(() => {
+    if (!loaded) return;
+    for (const name of FIELD_NAMES) {
+      if (!edited.current.has(name)) resetField(name, { defaultValue: record.values[name] });
+    }
+  }, [loaded, record, resetField]);
+
+  // Opened before the record came (or after its fetch failed): ask for it again.
+  const [loadedAtOpen] = useState(loaded);
+  useEffect(() => {
+    if (isLoggedIn && !loadedAtOpen) dispatch(fetchUser());
+  }, [dispatch, fetchUser, isLoggedIn, loadedAtOpen]);
+
+  const save = (values: ProfileForm) => {
     setSaved(false);
-    const change = { ...values, temperature_units: values.tempUnits ? 'C' : 'F' };
+    // Only what the user typed and what the record showed: a field filled from nothing is left out.
+    const change: UserChange = {};
+    for (const name of FIELD_NAMES) {
+      if (edited.current.has(name) || record.held.has(name)) change[name] = values[name];
+    }
+    if ('tempUnits' in change) change.temperature_units = values.tempUnits ? 'C' : 'F';
     dispatch(updateUser(change, () => setSaved(true)));
-  });
+  };
+  const submit = () => void handleSubmit(save)();
 
   return (
     <ScrollView
@@ -188,23 +247,51 @@ export function EditProfile({ shown }: ModalScreenProps) {
       keyboardShouldPersistTaps="handled"
       testID="signupForm"
     >
-      <View style={styles.separator} />
+      {isLoggedIn && !loaded ? (
+        <View style={styles.loadingBand} accessible accessibilityLiveRegion="polite">
+          <ActivityIndicator color={PRIMARYCOLOR} />
+          <Text style={styles.loadingText}>{LOADING_PROFILE}</Text>
+        </View>
+      ) : (
+        <View style={styles.separator} />
+      )}
       <ProfileField
         control={control}
         name="screen_name"
         title={USERNAME_TITLE}
+        placeholder={USERNAME_PLACEHOLDER}
         autoCapitalize="none"
         validate={usernameValidators}
+        onEdit={onEdit}
       />
-      <ProfileField control={control} name="first_name" title="First Name" placeholder="Optional" />
-      <ProfileField control={control} name="last_name" title="Last Name" placeholder="Optional" />
-      <ProfileField control={control} name="location" title="Location" placeholder="Optional" />
+      <ProfileField
+        control={control}
+        name="first_name"
+        title="First Name"
+        placeholder="Optional"
+        onEdit={onEdit}
+      />
+      <ProfileField
+        control={control}
+        name="last_name"
+        title="Last Name"
+        placeholder="Optional"
+        onEdit={onEdit}
+      />
+      <ProfileField
+        control={control}
+        name="location"
+        title="Location"
+        placeholder="Optional"
+        onEdit={onEdit}
+      />
       <ProfileField
         control={control}
         name="about_me"
         title="About"
         placeholder="Optional"
         multiline
+        onEdit={onEdit}
       />
       <Controller
         control={control}
@@ -214,7 +301,10 @@ export function EditProfile({ shown }: ModalScreenProps) {
             <Text style={styles.switchTitle}>{unitsTitle(field.value)}</Text>
             <Switch
               value={field.value}
-              onValueChange={field.onChange}
+              onValueChange={(on) => {
+                onEdit('tempUnits');
+                field.onChange(on);
+              }}
               accessibilityLabel={unitsTitle(field.value)}
               trackColor={{ true: PRIMARYCOLOR, false: '#cccccc' }}
               thumbColor={BACKGROUNDLIGHT}
@@ -237,6 +327,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUNDLIGHT },
   content: { paddingBottom: 24 },
   separator: { height: 24 },
+  // As high as the separator it stands in for, so the fields stay put when the record comes.
+  loadingBand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 24 },
+  loadingText: { marginLeft: 8, fontSize: 13, color: PRIMARYTEXTCOLOR },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -244,9 +337,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: '#ffffff',
   },
-  rowTitle: { width: 100, fontSize: 15, color: PRIMARYTEXTCOLOR },
+  // 100 wide, or as wide as its word when the phone's text is larger, so no word is broken.
+  rowTitle: {
+    minWidth: 100,
+    maxWidth: '45%',
+    flexShrink: 0,
+    marginRight: 8,
+    fontSize: 15,
+    color: PRIMARYTEXTCOLOR,
+  },
   input: {
     flex: 1,
+    minWidth: 0,
     paddingVertical: 8,
     fontSize: 15,
     color: PRIMARYTEXTCOLOR,

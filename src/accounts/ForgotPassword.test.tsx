@@ -43,12 +43,15 @@ describe('ForgotPassword', () => {
     expect(store.getState().navigation.modal.routes.map((r) => r.key)).toEqual(['login']);
   });
 
-  test('the return key resets at once, even for an unacceptable address', async () => {
+  test.each([
+    ['an unacceptable address', 'cook'],
+    ['a field never typed into, which is left out', undefined],
+  ])('the return key resets at once, even for %s', async (_case, typed) => {
     const { actions, services } = await renderForgot();
     const alerts = services.alert;
-    fireEvent.changeText(screen.getByLabelText('Email'), 'cook');
+    if (typed !== undefined) fireEvent.changeText(screen.getByLabelText('Email'), typed);
     fireEvent(screen.getByLabelText('Email'), 'submitEditing');
-    expect(resets(actions)).toEqual(['cook']);
+    expect(resets(actions)).toEqual([typed]);
     expect(alerts.shown.map((alert) => alert.title)).toEqual(['Check your email']);
   });
 });

@@ -28,7 +28,7 @@ export function ForgotPassword({ shown }: ModalScreenProps) {
         { text: 'OK', onPress: () => dispatch(modalPop()) },
       ]),
     );
-    dispatch(resetPasswordForEmail(email ?? ''));
+    dispatch(resetPasswordForEmail(email));
   };
 
   return (

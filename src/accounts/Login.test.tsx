@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { type AppAction, errorAuthLogin, requestAuthLogin } from '../core';
+import {
+  type AppAction,
+  clearLoginMessage,
+  errorAuthLogin,
+  requestAuthLogin,
+  setLoginMessage,
+} from '../core';
 import { renderWithStore, noWorkers, sceneProps } from '../testing';
 import { Login } from './Login';
 
@@ -112,6 +118,24 @@ describe('Login', () => {
       store.dispatch(errorAuthLogin('Wrong email or password'));
     });
     expect(alerts.shown).toHaveLength(2);
+  });
+
+  test('shows the note of whoever sent the user here, while it is set', async () => {
+    const { store } = await renderWithStore(
+      <Login {...sceneProps({ key: 'login', title: 'Log In' })} />,
+      {
+        setup: ({ store: setUp }) =>
+          void setUp.dispatch(setLoginMessage('Your session has expired. Please log in again.')),
+        worker: noWorkers,
+      },
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Your session has expired. Please log in again.',
+    );
+    act(() => {
+      store.dispatch(clearLoginMessage());
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   test('a screen behind another shows no alert, and closing clears the login message', async () => {

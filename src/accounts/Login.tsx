@@ -1,11 +1,12 @@
-// Sign-in with e-mail and password, in the modal navigator.
+// Sign-in with e-mail and password, in the modal navigator, under the note of whoever sent the user
+// here ("Your session has expired...").
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useActionCreators, authInfo, routes } from '../core';
 import type { ModalScreenProps } from '../navigation';
-import { PRIMARYCOLOR, ContinueButton } from '../theme';
+import { PRIMARYCOLOR, PRIMARYTEXTCOLOR, ContinueButton } from '../theme';
 import { AccountForm, emailEntry, passwordEntry } from './accountFields';
 import { isAcceptableEmail, isAcceptablePassword } from './fieldRules';
 import { TextEntry, type TextEntryHandle } from './TextEntry';
@@ -14,7 +15,7 @@ import { useAuthErrorAlert } from './useAuthErrorAlert';
 export function Login({ shown }: ModalScreenProps) {
   const { authWithEmailPassword, clearLoginMessage, modalPush } = useActionCreators();
   const dispatch = useDispatch();
-  const { isFetching } = useSelector(authInfo);
+  const { isFetching, message } = useSelector(authInfo);
   useAuthErrorAlert(shown);
   // Nothing until typed into: an untouched field is left out of the request.
   const [email, setEmail] = useState<string | undefined>();
@@ -38,6 +39,11 @@ export function Login({ shown }: ModalScreenProps) {
         />
       }
     >
+      {message ? (
+        <View style={styles.message} accessible role="alert" accessibilityLiveRegion="polite">
+          <Text style={styles.messageText}>{message}</Text>
+        </View>
+      ) : null}
       <TextEntry
         {...emailEntry}
         submitBehavior="submit"
@@ -65,6 +71,14 @@ export function Login({ shown }: ModalScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  message: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderLeftWidth: 4,
+    borderLeftColor: PRIMARYCOLOR,
+    backgroundColor: 'rgb(245,245,245)',
+  },
+  messageText: { color: PRIMARYTEXTCOLOR, fontSize: 15 },
   forgot: { alignSelf: 'center', marginTop: 24, padding: 8 },
   link: { color: PRIMARYCOLOR, fontSize: 14, textAlign: 'center' },
 });

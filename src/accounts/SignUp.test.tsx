@@ -57,23 +57,32 @@ describe('SignUp: the user name', () => {
   });
 
   test.each([
-    ['two letters', 'ab'],
-    ['an underscore', 'cook_1'],
-    ['a cedilla', 'françois'],
-  ])('%s: the rule note as a hint, then as an error; no check is sent', async (_case, name) => {
-    const { type, field, band, actions } = await renderSignUp();
-    type('Username', name);
-    expect(band()).toBe('note-hint');
-    expect(screen.getByText(USERNAME_NOTES.unacceptable)).toBeTruthy();
-    fireEvent(field('Username'), 'blur');
-    expect(band()).toBe('note-error');
-    expect(checks(actions)).toEqual([]);
-  });
+    ['two letters', 'ab', USERNAME_NOTES.unacceptable],
+    ['an underscore', 'cook_1', USERNAME_NOTES.unacceptable],
+    ['a cedilla', 'françois', USERNAME_NOTES.unacceptable],
+    [
+      '33 letters, past the limit',
+      'a'.repeat(33),
+      'Please enter 32 or fewer alphanumeric characters',
+    ],
+  ])(
+    '%s: the rule note as a hint, then as an error; no check is sent',
+    async (_case, name, note) => {
+      const { type, field, band, actions } = await renderSignUp();
+      type('Username', name);
+      expect(band()).toBe('note-hint');
+      expect(screen.getByText(note)).toBeTruthy();
+      fireEvent(field('Username'), 'blur');
+      expect(band()).toBe('note-error');
+      expect(checks(actions)).toEqual([]);
+    },
+  );
 
   test('an acceptable name is checked; an available one shows success while focused', async () => {
     const { type, field, band, actions, answer } = await renderSignUp();
+    type('Username', 'a'.repeat(32));
     type('Username', 'COOK42');
-    expect(checks(actions)).toEqual(['COOK42']);
+    expect(checks(actions)).toEqual(['a'.repeat(32), 'COOK42']);
     expect(band()).toBe('note-hint');
     expect(screen.getByText(USERNAME_NOTES.checking)).toBeTruthy();
 

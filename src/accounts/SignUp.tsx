@@ -6,13 +6,20 @@ import { useActionCreators, authInfo, type Credentials, signupTab } from '../cor
 import { ContinueButton } from '../theme';
 import type { ModalScreenProps } from '../navigation';
 import { AccountForm, emailEntry, passwordEntry } from './accountFields';
-import { isAcceptableEmail, isAcceptablePassword, isAcceptableUsername } from './fieldRules';
+import {
+  isAcceptableEmail,
+  isAcceptablePassword,
+  isAcceptableUsername,
+  USERNAME_LENGTH,
+  usernameTooLong,
+} from './fieldRules';
 import { TextEntry, type TextEntryHandle } from './TextEntry';
 import { useAuthErrorAlert } from './useAuthErrorAlert';
 
 export const USERNAME_NOTES = {
   checking: 'Checking username...',
   unacceptable: 'Please enter 3 or more alphanumeric characters',
+  tooLong: `Please enter ${USERNAME_LENGTH.max} or fewer alphanumeric characters`,
   available: 'Username is available!',
   taken: 'Username is taken',
   failed: "Couldn't check the username",
@@ -55,7 +62,7 @@ export function SignUp({ shown }: ModalScreenProps) {
       setUsernameNote(USERNAME_NOTES.checking);
       setUsernameOk(true);
     } else {
-      setUsernameNote(USERNAME_NOTES.unacceptable);
+      setUsernameNote(usernameTooLong(text) ? USERNAME_NOTES.tooLong : USERNAME_NOTES.unacceptable);
       setUsernameOk(false);
     }
   };

@@ -8,14 +8,16 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useActionCreators, authInfo, routes } from '../core';
-import type { SceneProps } from '../navigation';
+import { type SceneProps, useLayerHeading } from '../navigation';
 import { SceneStatusBar, usePagerDrag, useReduceMotion } from '../platform';
 import { BACKGROUNDLIGHT, PRIMARYCOLOR, TEXTMEDIUM } from '../theme';
 
@@ -49,6 +51,8 @@ export const SPLASH_PAGES: SplashPage[] = [
 ];
 
 const FACEBOOK_BLUE = 'rgb(57,87,154)';
+/** The phone's text is so large that the words need the page's width. */
+const LARGE_TEXT = 1.5;
 
 type PageDotsProps = { page: number; onSelect: (page: number) => void };
 
@@ -91,6 +95,8 @@ export function SplashView({ scene }: SceneProps) {
   const [othersShown, setOthersShown] = useState(false);
   usePagerDrag(pager, size.width, SPLASH_PAGES.length);
   const reduceMotion = useReduceMotion();
+  const large = useWindowDimensions().fontScale >= LARGE_TEXT;
+  const heading = useLayerHeading();
 
   // A splash already on its way out has left; popping again would take the scene above it.
   const leaving = scene.isLeaving;
@@ -132,10 +138,19 @@ export function SplashView({ scene }: SceneProps) {
           testID={`splash-photo-${item.key}`}
         />
       ) : null}
-      <View style={styles.words}>
-        <Text style={styles.title}>{item.title}</Text>
-        <Text style={styles.subtitle}>{item.subtitle}</Text>
-      </View>
+      <ScrollView
+        style={[styles.words, large && styles.largeWords]}
+        showsVerticalScrollIndicator={false}
+      >
+        <Text
+          ref={index === 0 ? heading : undefined}
+          style={[styles.title, large && styles.largeText]}
+          accessibilityRole="header"
+        >
+          {item.title}
+        </Text>
+        <Text style={[styles.subtitle, large && styles.largeText]}>{item.subtitle}</Text>
+      </ScrollView>
     </View>
   );
 
@@ -214,8 +229,12 @@ const styles = StyleSheet.create({
   pager: { flex: 1 },
   page: { backgroundColor: '#000000', overflow: 'hidden' },
   photo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.7 },
-  // The subtitle stands at 290 from the top, or under the title when a long title reaches that far.
-  words: { position: 'absolute', top: 120, left: 20, width: 284 },
+  // The subtitle stands at 290 from the top, or under the title when a long title reaches that far;
+  // the words end above the dots, and scroll when the phone's text is too large for the room.
+  words: { position: 'absolute', top: 120, left: 20, bottom: 36, width: 284 },
+  // Much larger text takes the page's width, so that words are not broken across lines.
+  largeWords: { width: 'auto', right: 20 },
+  largeText: { width: '100%', minHeight: 0 },
   title: {
     ...shadow,
     width: 280,

@@ -24,6 +24,7 @@ import {
 } from '../testing';
 import { createPushBackendClient, http } from '../platform';
 import { createStreamPushNotifications } from '../platform/pushNotifications/index.web';
+import { isAcceptableUsername } from './fieldRules';
 import { SESSION_EXPIRED_MESSAGE } from './sessionExpiry';
 import { openNodeEventStream, type NodeEventStream } from './testing/nodeEventStream';
 
@@ -260,4 +261,35 @@ test('accounts on the local service: sign-up, channel, push, sign-out, sign-in, 
     expect(secret.length).toBeGreaterThan(8);
     expect(reported).not.toContain(secret);
   }
+});
+
+test('user names: the screens accept exactly the names the service signs up', async () => {
+  const stem = 'n' + randomBytes(4).toString('hex');
+  const names = [
+    stem.slice(0, 2),
+    stem.slice(0, 3),
+    stem.padEnd(32, '7'),
+    stem.padEnd(33, '7'),
+    stem + '_x',
+  ];
+  const verdicts = [];
+  for (const name of names) {
+    const answer = await fetch(service.apiBaseUrl + 'users', {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        email: `${name}@vorsel.test`,
+        password: 'sousvide',
+        screen_name: name,
+      }),
+    });
+    verdicts.push([name.length, answer.ok, isAcceptableUsername(name)]);
+  }
+  expect(verdicts).toEqual([
+    [2, false, false],
+    [3, true, true],
+    [32, true, true],
+    [33, false, false],
+    [stem.length + 2, false, false],
+  ]);
 });

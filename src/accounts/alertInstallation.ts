@@ -1,11 +1,11 @@
 // While the app is away the service sends the cook alerts as pushes; the installation record tells
-// it which of them this phone wants: its `alerts`, the kinds switched on.
+// it which of them this phone wants: its `alerts`, the kinds switched on (of those it pushes).
 import { buffers, type EventChannel, type SagaIterator } from 'redux-saga';
 import { actionChannel, call, getContext, select, take } from 'redux-saga/effects';
 
 import {
   alertPreferences,
-  COOK_ALERT_KINDS,
+  PUSHED_ALERT_KINDS,
   RECEIVE_COOK_ALERT_PREFERENCES,
   SET_COOK_ALERT,
   type AlertPreferences,
@@ -29,7 +29,7 @@ export function* alertInstallationWorker(): SagaIterator<void> {
     const on: AlertPreferences = yield select(alertPreferences);
     try {
       yield call(updateInstallation, pushBackend, {
-        alerts: COOK_ALERT_KINDS.filter((kind) => on[kind]),
+        alerts: PUSHED_ALERT_KINDS.filter((kind) => on[kind]),
       });
     } catch (error) {
       console.log('alerts: the service was not told the switches: ' + String(error));

@@ -35,6 +35,8 @@ describe('user-name rule', () => {
     ['françois', false],
     ['cook 42', false],
     ['', false],
+    ['a'.repeat(32), true],
+    ['a'.repeat(33), false],
   ])('%j is acceptable: %s', (text, acceptable) => {
     expect(isAcceptableUsername(text)).toBe(acceptable);
   });

@@ -9,5 +9,14 @@ export const isAcceptableEmail = (text: string): boolean => isEmail(text);
 
 export const isAcceptablePassword = (text: string): boolean => text.length >= 6;
 
-/** Three or more ASCII letters and digits, nothing else. */
-export const isAcceptableUsername = (text: string): boolean => /^[A-Za-z0-9]{3,}$/.test(text);
+/** The service's bounds on a user name, which sign-up and the profile both apply. */
+export const USERNAME_LENGTH = { min: 3, max: 32 } as const;
+
+/** ASCII letters and digits only; the empty text too. */
+export const isAlphanumeric = (text: string): boolean => /^[A-Za-z0-9]*$/.test(text);
+
+export const usernameTooLong = (text: string): boolean => text.length > USERNAME_LENGTH.max;
+
+/** Between the bounds, of ASCII letters and digits only. */
+export const isAcceptableUsername = (text: string): boolean =>
+  isAlphanumeric(text) && text.length >= USERNAME_LENGTH.min && text.length <= USERNAME_LENGTH.max;

@@ -25,6 +25,10 @@ describe('an expired session', () => {
       apiToken: '',
       message: SESSION_EXPIRED_MESSAGE,
     });
+    // The login screen opens at once, where the message is shown.
+    const { top, modal } = store.getState().navigation;
+    expect(top.routes.at(-1)?.key).toBe('modal');
+    expect(modal.routes).toEqual([{ key: 'login', title: 'Log In' }]);
     expect(services.facebookLogin.logOutCalls).toBe(1);
     expect(services.pushBackend.saved.map((s) => s.channels)).toEqual([[]]);
   });

@@ -1,6 +1,6 @@
 // An API token that the service refuses ends the sign-in, so the app never shows a user signed in
-// to nothing; the login screen then finds the reason in the slice's message.
-import { createAuthLogout, setLoginMessage, type DeferredAction } from '../core';
+// to nothing; the login screen opens at once with the reason.
+import { createAuthLogout, newModal, routes, setLoginMessage, type DeferredAction } from '../core';
 
 export const SESSION_EXPIRED_MESSAGE = 'Your session has expired. Please log in again.';
 
@@ -11,5 +11,6 @@ export function expireSession(refusedToken: string): DeferredAction {
     if (!isLoggedIn || apiToken !== refusedToken) return;
     dispatch(createAuthLogout(facebookLogin)());
     dispatch(setLoginMessage(SESSION_EXPIRED_MESSAGE));
+    dispatch(newModal(routes.logIn));
   };
 }

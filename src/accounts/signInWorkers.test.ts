@@ -215,22 +215,28 @@ describe('Facebook worker', () => {
 });
 
 describe('password-reset worker', () => {
-  it('asks the service to mail the instructions and passes its answer on', async () => {
-    const { service, store, actions } = await setUp();
-    store.dispatch(resetPasswordForEmail('ann@vorsel.test'));
-    await settle();
-    expect(service.requests).toEqual([
-      {
-        path: 'users/password',
-        init: { method: 'POST', headers: apiHeadersLite, body: '{"email":"ann@vorsel.test"}' },
-        body: { email: 'ann@vorsel.test' },
-      },
-    ]);
-    expect(actions.slice(1)).toEqual([
-      { type: 'RESET_PASSWORD_REQUEST' },
-      { type: 'RESET_PASSWORD_RESPONSE', response: { success: true } },
-    ]);
-  });
+  it.each([
+    ['a typed address', 'ann@vorsel.test', '{"email":"ann@vorsel.test"}'],
+    ['no address typed: the field is left out', undefined, '{}'],
+  ])(
+    'asks the service to mail the instructions, %s, and passes its answer on',
+    async (_c, email, body) => {
+      const { service, store, actions } = await setUp();
+      store.dispatch(resetPasswordForEmail(email));
+      await settle();
+      expect(service.requests).toEqual([
+        {
+          path: 'users/password',
+          init: { method: 'POST', headers: apiHeadersLite, body },
+          body: JSON.parse(body),
+        },
+      ]);
+      expect(actions.slice(1)).toEqual([
+        { type: 'RESET_PASSWORD_REQUEST' },
+        { type: 'RESET_PASSWORD_RESPONSE', response: { success: true } },
+      ]);
+    },
+  );
 
   it('a second reset while the first is under way is lost; the worker serves the next one', async () => {
     const { service, store } = await setUp();

@@ -122,7 +122,7 @@ function* facebookSignIn(): SagaIterator<void> {
   }
 }
 
-function* resetPassword({ email }: { email: string }): SagaIterator<void> {
+function* resetPassword({ email }: { email?: string }): SagaIterator<void> {
   const services: PlatformServices = yield getContext('services');
   yield put(resetPasswordRequest());
   const result: ApiResult<unknown> = yield call(

@@ -4,6 +4,7 @@ import { pushActions } from '../accounts';
 import {
   alertDialogActions,
   cookAlertActions,
+  cookPlanActions,
   createAuthLogout,
   deviceSetupActions,
   explorePagingActions,
@@ -18,6 +19,7 @@ import {
   type PlatformServices,
 } from '../core';
 import { cookModeActions } from '../cookMode';
+import { cardPlanActions } from '../cookPlan';
 import { cookThisActions, deviceAccessActions, pairKettra } from '../devices';
 import { recipeEventActions, recipeReactionActions } from '../recipes';
 import { openSavedRecipeActions } from '../savedRecipes';
@@ -38,6 +40,8 @@ export function catalogueGroups({ facebookLogin }: Pick<PlatformServices, 'faceb
     cookModeActions,
     deviceSetupActions: { ...deviceSetupActions, pairKettra },
     cookAlertActions,
+    cookPlanActions,
+    cardPlanActions,
     pushActions,
     usernameCheckActions,
     alertDialogActions,

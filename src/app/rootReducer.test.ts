@@ -26,6 +26,7 @@ test("rootReducer: the five slices, then the features' own, in order; tabs of fo
     'data',
     'devices',
     'alerts',
+    'cookPlans',
     'savedRecipes',
   ]);
   expect(Object.keys(state.tabs)).toEqual(['explore', 'search', 'drawer', 'signup']);
@@ -100,6 +101,8 @@ test('alerts: all on at first; a switch changes its own alert, read-back prefere
     tenMinutesLeft: true,
     done: true,
     drifting: true,
+    coreReady: true,
+    safeToServe: true,
   });
   state = rootReducer(state, setCookAlert('done', false));
   expect(state.alerts).toEqual({
@@ -107,6 +110,8 @@ test('alerts: all on at first; a switch changes its own alert, read-back prefere
     tenMinutesLeft: true,
     done: false,
     drifting: true,
+    coreReady: true,
+    safeToServe: true,
   });
   expect(rootReducer(state, setCookAlert('done', false)).alerts).toBe(state.alerts);
   state = rootReducer(state, receiveCookAlertPreferences({ ...state.alerts, drifting: false }));
@@ -115,5 +120,7 @@ test('alerts: all on at first; a switch changes its own alert, read-back prefere
     tenMinutesLeft: true,
     done: false,
     drifting: false,
+    coreReady: true,
+    safeToServe: true,
   });
 });

@@ -3,6 +3,7 @@ import {
   alerts,
   authentication,
   combineSlices,
+  cookPlans,
   data,
   devices,
   navigation,
@@ -18,5 +19,6 @@ export const rootReducer = combineSlices<RootState>({
   data,
   devices,
   alerts,
+  cookPlans,
   savedRecipes,
 });

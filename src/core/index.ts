@@ -1,13 +1,16 @@
 // The application core's entry point: a folder per subsystem (navigation, recipes, accounts,
-// devices, cook alerts, saved recipes), each with its type texts and creators in `actions.ts` and
-// its slice and readers beside them; the entity records and tables; the state tree and the action
-// union derived from the creators; the middleware stages and persistence. It imports no feature.
+// devices, cook alerts, cook plans, saved recipes), each with its type texts and creators in
+// `actions.ts` and its slice and readers beside them; the entity records and tables; the state tree
+// and the action union derived from the creators; the middleware stages and persistence. It
+// imports no feature.
 export * from './action';
 export * from './accounts/actions';
 export * from './accounts/authentication';
 export * from './accounts/signup';
 export * from './alerts/actions';
 export * from './alerts/alerts';
+export * from './cookPlans/actions';
+export * from './cookPlans/cookPlans';
 export { data, initialDataState, type DataState } from './data';
 export * from './devices/actions';
 export * from './devices/devices';

@@ -7,6 +7,8 @@ import type * as accounts from './accounts/actions';
 import type { AuthenticationState } from './accounts/authentication';
 import { signup, type SignupState } from './accounts/signup';
 import type * as alerts from './alerts/actions';
+import type * as cookPlans from './cookPlans/actions';
+import type { CookPlansState } from './cookPlans/cookPlans';
 import { combineSlices } from './combineSlices';
 import type { DataState } from './data';
 import type * as devices from './devices/actions';
@@ -36,6 +38,7 @@ export type RootState = {
   data: DataState;
   devices: DevicesState;
   alerts: alerts.AlertPreferences;
+  cookPlans: CookPlansState;
   savedRecipes: SavedRecipesState;
 };
 
@@ -44,6 +47,7 @@ export type AccountAction = ActionsOf<typeof accounts>;
 export type RecipeAction = ActionsOf<typeof recipes> | ActionsOf<typeof entities>;
 export type DeviceAction = ActionsOf<typeof devices>;
 export type AlertAction = ActionsOf<typeof alerts>;
+export type CookPlanAction = ActionsOf<typeof cookPlans>;
 export type SavedRecipesAction = ActionsOf<typeof saved>;
 
 /** The restore action of the persistence layer; it carries the saved slices. */
@@ -60,6 +64,7 @@ export type AppAction =
   | RecipeAction
   | DeviceAction
   | AlertAction
+  | CookPlanAction
   | SavedRecipesAction
   | RehydrateAction;
 

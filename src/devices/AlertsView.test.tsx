@@ -13,8 +13,15 @@ const isOn = (name: string): boolean => switchOf(name).props.on;
 
 test('Alerts: a switch per alert, all on; one switched off is kept, and the service is told', async () => {
   const { store, services } = await renderWithStore(<AlertsView />);
-  const names = ['Water ready', 'Ten minutes left', 'Cook done', 'Water drifting'];
-  expect(names.map(isOn)).toEqual([true, true, true, true]);
+  const names = [
+    'Water ready',
+    'Ten minutes left',
+    'Cook done',
+    'Water drifting',
+    'Core at temperature',
+    'Safe to serve',
+  ];
+  expect(names.map(isOn)).toEqual([true, true, true, true, true, true]);
 
   fireEvent(switchOf('Ten minutes left'), 'valueChange', false);
   await act(settle);
@@ -25,6 +32,8 @@ test('Alerts: a switch per alert, all on; one switched off is kept, and the serv
     tenMinutesLeft: false,
     done: true,
     drifting: true,
+    coreReady: true,
+    safeToServe: true,
   });
   expect(services.pushBackend.saved.at(-1)?.alerts).toEqual(['waterReady', 'done', 'drifting']);
 

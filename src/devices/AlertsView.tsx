@@ -26,6 +26,16 @@ const ALERTS: { readonly [K in CookAlertKind]: { title: string; detail: string }
     title: 'Water drifting',
     detail: 'The water stays more than 1.5 °C off the setpoint for two minutes.',
   },
+  coreReady: {
+    title: 'Core at temperature',
+    detail:
+      "A planned cook: by the estimate, the middle of the food is at the water's temperature.",
+  },
+  safeToServe: {
+    title: 'Safe to serve',
+    detail:
+      'A planned cook: by the estimate, the food has been held long enough to be pasteurised.',
+  },
 };
 
 export function AlertsView() {
@@ -77,5 +87,6 @@ const styles = StyleSheet.create({
   },
   words: { flex: 1, marginRight: 12 },
   title: { fontSize: TEXTMEDIUM, color: PRIMARYTEXTCOLOR },
-  detail: { marginTop: 2, fontSize: TEXTSMALL, color: '#777777' },
+  // Grey that small text can still be read in (5.3:1 on white; #777777 was just short of 4.5:1).
+  detail: { marginTop: 2, fontSize: TEXTSMALL, color: '#6b6b6b' },
 });

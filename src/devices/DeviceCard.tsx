@@ -1,7 +1,14 @@
 // One cooker's card: live state and controls when it is the default device, its name otherwise,
 // and the strip at the foot of the other scenes. The card also starts and stops its live state.
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
@@ -28,6 +35,7 @@ import {
   TEXTXLARGE,
 } from '../theme';
 import { cardForm, isOnline } from './cardForm';
+import { CardPlanView } from './CardPlanView';
 import { tempString } from './formatters';
 import { SetpointView } from './SetpointView';
 import { TimerView } from './TimerView';
@@ -44,18 +52,22 @@ type FormProps = NameProps & { state: LiveDeviceState; reconnecting: boolean };
 const currentTemp = (state: LiveDeviceState) =>
   state.temp === undefined ? '–' : tempString(Number(state.temp), state.showF);
 
+/** The phone's text is so large that the active form's three columns would not fit. */
+const LARGE_TEXT = 1.5;
+
 function ActiveForm({ id, device, state, reconnecting, dispatch }: FormProps) {
   const creators = useActionCreators();
+  const large = useWindowDimensions().fontScale >= LARGE_TEXT;
   const showQuickEntry = () => dispatch(creators.navigatePush('quickEntry'));
   return (
     <View style={styles.active} testID={'device-card-' + String(id)}>
-      <View style={styles.left}>
+      <View style={[styles.left, large && styles.largeLeft]}>
         <Text style={styles.name}>{device.name}</Text>
         {reconnecting ? <Text style={styles.reconnecting}>Reconnecting…</Text> : null}
         <TimerView state={state} id={id} stale={reconnecting} />
       </View>
       <SetpointView state={state} id={id} stale={reconnecting} />
-      <View style={styles.right}>
+      <View style={[styles.right, large && styles.largeRight]}>
         <Text style={[styles.current, reconnecting && styles.stale]} testID="current-temp">
           {currentTemp(state)}
         </Text>
@@ -157,7 +169,12 @@ function DeviceCard({ id, active = false, mini = false }: DeviceCardProps & { id
   const props = { id, device, dispatch };
   switch (form) {
     case 'active':
-      return <ActiveForm {...props} state={device.state ?? {}} reconnecting={connectionLost} />;
+      return (
+        <>
+          <ActiveForm {...props} state={device.state ?? {}} reconnecting={connectionLost} />
+          <CardPlanView id={id} state={device.state ?? {}} />
+        </>
+      );
     case 'mini':
       return <MiniForm {...props} state={device.state ?? {}} reconnecting={connectionLost} />;
     case 'offline':
@@ -175,11 +192,13 @@ export const DeviceCardView = memo(function DeviceCardView({ id, active, mini }:
 });
 
 const styles = StyleSheet.create({
-  // At least the card's height; taller when the phone's text is larger.
+  // At least the card's height; with larger text it grows.
   active: {
     minHeight: CARD_HEIGHT,
     paddingVertical: 8,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
@@ -190,6 +209,10 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1, justifyContent: 'center', marginRight: 8 },
   right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', marginLeft: 8 },
+  // With the phone's text much larger the three do not fit side by side: the name and timer
+  // take the width beside the setpoint, and the temperature goes under them.
+  largeLeft: { flexBasis: 0, minWidth: 0 },
+  largeRight: { flexBasis: '100%', marginLeft: 0 },
   name: { fontSize: TEXTLARGE, fontFamily: FONTFAM, color: PRIMARYTEXTCOLOR, marginBottom: 4 },
   reconnecting: { fontSize: TEXTTINY, color: PRIMARYCOLOR, marginBottom: 2 },
   current: { fontSize: TEXTXLARGE, color: PRIMARYTEXTCOLOR },

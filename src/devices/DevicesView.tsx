@@ -1,7 +1,7 @@
 // "My Devices": a card per paired cooker, the default one live and the others by name. Signed out,
 // it asks the user to log in, and fetches the list once the sign-in arrives.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, LayoutAnimation, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, LayoutAnimation, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
@@ -14,6 +14,7 @@ import {
   type EntityId,
   type RootState,
 } from '../core';
+import { PRIMARYCOLOR, PRIMARYTEXTCOLOR } from '../theme';
 import { DeviceCardView } from './DeviceCard';
 
 export const LOGIN_MESSAGE = 'Please log in to access devices';
@@ -58,18 +59,19 @@ export function DevicesView() {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
   }
 
+  const showLogin = useCallback(() => {
+    dispatch(creators.setLoginMessage(LOGIN_MESSAGE, creators.tabPop));
+    dispatch(creators.newModal(routes.logIn));
+  }, [dispatch, creators]);
+
   const seen = useRef<{ deviceList: EntityId[]; auth: unknown } | null>(null);
   useEffect(() => {
     const before = seen.current;
     seen.current = { deviceList, auth };
     if (before === null) {
       console.log('Mounting with DL: ' + JSON.stringify(deviceList));
-      if (auth.isLoggedIn) {
-        void dispatch(creators.getDevices());
-      } else {
-        dispatch(creators.setLoginMessage(LOGIN_MESSAGE, creators.tabPop));
-        dispatch(creators.newModal(routes.logIn));
-      }
+      if (auth.isLoggedIn) void dispatch(creators.getDevices());
+      else showLogin();
       return;
     }
     if (before.deviceList !== deviceList) {
@@ -77,7 +79,19 @@ export function DevicesView() {
     }
     // A changed sign-in (for instance a new one) brings the list again.
     if (before.auth !== auth) void dispatch(creators.getDevices());
-  }, [dispatch, deviceList, auth, creators]);
+  }, [dispatch, deviceList, auth, creators, showLogin]);
+
+  // Whenever signed out (the login closed, a sign-out, an expired session): a way to log in.
+  if (!auth.isLoggedIn) {
+    return (
+      <View style={styles.prompt} testID="devices-login-prompt">
+        <Text style={styles.promptText}>{LOGIN_MESSAGE}</Text>
+        <Pressable accessibilityRole="button" onPress={showLogin} style={styles.promptButton}>
+          <Text style={styles.promptButtonText}>Log In</Text>
+        </Pressable>
+      </View>
+    );
+  }
 
   return (
     <FlatList
@@ -92,4 +106,20 @@ export function DevicesView() {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#ffffff' },
+  prompt: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#ffffff',
+  },
+  promptText: { fontSize: 16, color: PRIMARYTEXTCOLOR, textAlign: 'center' },
+  promptButton: {
+    marginTop: 16,
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+    borderRadius: 4,
+    backgroundColor: PRIMARYCOLOR,
+  },
+  promptButtonText: { fontSize: 16, color: '#ffffff' },
 });

@@ -110,7 +110,7 @@ function Bar({ text, busy, onPress, style }: BarProps) {
       style={({ pressed }) => [styles.bar, style, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator color="#ffffff" testID="quick-entry-busy" />
+        <ActivityIndicator color={BAR_LABEL} testID="quick-entry-busy" />
       ) : (
         <Text style={styles.barText}>{text}</Text>
       )}

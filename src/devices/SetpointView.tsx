@@ -129,9 +129,12 @@ export function SetpointView({ state, id, stale = false }: SetpointViewProps) {
 }
 
 const styles = StyleSheet.create({
+  // Round at the phone's usual text size; with larger text it grows around its words.
   circle: {
-    width: 140,
-    height: 140,
+    minWidth: 140,
+    minHeight: 140,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
     borderRadius: 70,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,5 @@
-import { runSaga } from 'redux-saga';
+import { runSaga, type SagaIterator } from 'redux-saga';
+import { fork } from 'redux-saga/effects';
 
 import { receiveEntities } from '../api';
 import {
@@ -11,8 +12,13 @@ import {
   TAB_DRAWER,
   tabPush,
   UPDATE_USER,
+  endCookPlan,
+  setCookPlan,
+  type CookPlan,
   type LiveDeviceState,
 } from '../core';
+import { bathFeedWorker } from '../cookPlan';
+import { timeToCore } from '../planner';
 import type { Clock } from '../platform';
 import { createTestStore, fakePersistentStorage, fakePlatformServices } from '../testing';
 import {
@@ -28,15 +34,34 @@ const unix = (seconds: number) => T0 / 1000 + seconds;
 const KITCHEN = 8;
 const GARAGE = 9;
 
-const cooker = (id: number, name: string) => ({ id, name, deviceType: 0 });
+/** A cooker with its session, as a card that has listened to it leaves its record. */
+const cooker = (id: number, name: string) => ({
+  id,
+  name,
+  deviceType: 0,
+  sessionBaseUrl: 'ws://db.test',
+  sessionPath: `/cookers/KT${id}.json`,
+  sessionToken: `session-${id}`,
+});
+/** The kitchen's live node, which the worker listens to itself while an alert is to come. */
+const KITCHEN_NODE = 'ws://db.test/cookers/KT8';
 
-/** A signed-in user whose default cooker is the kitchen's, on a store running the alerts alone. */
+/** The alerts, and the record of a planned cook's water that they read. */
+function* alertsAndWater(): SagaIterator<void> {
+  yield fork(cookAlertWorker);
+  yield fork(bathFeedWorker);
+}
+
+/**
+ * A signed-in user whose default cooker is the kitchen's, on a store running the alerts alone (and
+ * the record of water they read).
+ */
 function signedIn(saved?: string, clock?: Clock) {
   const storage = fakePersistentStorage();
   if (saved !== undefined) storage.keyValue.items.set(ALERT_PREFERENCES_KEY, saved);
   const harness = createTestStore({
     services: clock ? { storage, clock } : { storage },
-    worker: cookAlertWorker,
+    worker: alertsAndWater,
   });
   const { store } = harness;
   store.dispatch(receiveAuthLogin({ userId: 3, apiToken: 'api-token' }));
@@ -49,24 +74,28 @@ function signedIn(saved?: string, clock?: Clock) {
   const makeDefault = (id: number) =>
     store.dispatch(receiveEntities({ users: { 3: { id: 3, defaultDevice: id } } }));
   makeDefault(KITCHEN);
+  const liveState = (fields: LiveDeviceState): LiveDeviceState => ({
+    state: 1,
+    temp: 56,
+    setpoint: 56,
+    showF: 0,
+    timerRunning: false,
+    timerEnd: 0,
+    timerSecs: 0,
+    ...fields,
+  });
+  /** A live state that a card listening to the cooker brings into the store. */
   const live = (fields: LiveDeviceState, id = KITCHEN) =>
-    store.dispatch(
-      receiveDeviceState(id, {
-        state: 1,
-        temp: 56,
-        setpoint: 56,
-        showF: 0,
-        timerRunning: false,
-        timerEnd: 0,
-        timerSecs: 0,
-        ...fields,
-      }),
-    );
+    store.dispatch(receiveDeviceState(id, liveState(fields)));
+  /** A change of the kitchen's node while no card listens: only who listens to the node sees it. */
+  const node = (fields: LiveDeviceState) =>
+    harness.services.liveState.deliver(KITCHEN_NODE, liveState(fields));
+  const listeners = () => harness.services.liveState.subscriberCount(KITCHEN_NODE);
   const phone = harness.services.localNotifications;
   const shown = () => phone.shown.map(({ alert, at }) => [alert.title, (at - T0) / 1000]);
   const scheduled = () =>
     [...phone.scheduled.values()].map(({ alert, at }) => [alert.title, (at - T0) / 1000]);
-  return { ...harness, phone, live, makeDefault, shown, scheduled };
+  return { ...harness, phone, live, node, listeners, makeDefault, shown, scheduled };
 }
 
 /** Seconds on, with the promises of the fakes settled between the timers. */
@@ -215,6 +244,61 @@ describe('cook alerts: the water', () => {
   });
 });
 
+describe('cook alerts: the cooker changed where no card listens', () => {
+  const RUNNING = { timerRunning: true, timerEnd: String(unix(20)) };
+  test.each<[string, LiveDeviceState]>([
+    ['powered off', { ...RUNNING, state: 0 }],
+    ['paused', { timerSecs: 10 }],
+    ['reset', { timerSecs: 0 }],
+  ])('a 20 s timer started on the card, then %s elsewhere: no "Cook done"', async (_c, change) => {
+    const { live, node, listeners, shown, scheduled } = signedIn();
+    live({ timerSecs: 20 });
+    live(RUNNING);
+    await wait(0);
+    expect(scheduled()).toEqual([['Cook done', 20]]);
+    expect(listeners()).toBe(1);
+    // The card goes (the user opens Search); the cooker changes ten seconds on.
+    await wait(10);
+    node(change);
+    await wait(0);
+    expect(scheduled()).toEqual([]);
+    expect(listeners()).toBe(0);
+    await wait(30);
+    expect(shown()).toEqual([]);
+  });
+
+  test('still cooking: "Cook done" at its moment, once; then the worker listens no more', async () => {
+    const { live, node, listeners, shown } = signedIn();
+    live({ timerSecs: 20 });
+    live(RUNNING);
+    await wait(5);
+    node({ ...RUNNING, temp: 56.1 });
+    live({ ...RUNNING, temp: 56.1 });
+    await wait(15);
+    expect(shown()).toEqual([['Cook done', 20]]);
+    node({ ...RUNNING, temp: 56.2 });
+    await wait(0);
+    expect(listeners()).toBe(0);
+  });
+
+  test('another default cooker, or a sign-out, ends the worker’s listen', async () => {
+    const { store, live, listeners, makeDefault } = signedIn();
+    live(RUNNING);
+    await wait(0);
+    expect(listeners()).toBe(1);
+    makeDefault(GARAGE);
+    await wait(0);
+    expect(listeners()).toBe(0);
+    makeDefault(KITCHEN);
+    live(RUNNING);
+    await wait(0);
+    expect(listeners()).toBe(1);
+    store.dispatch(action(AUTH_LOGOUT));
+    await wait(0);
+    expect(listeners()).toBe(0);
+  });
+});
+
 describe('cook alerts: switches, default cooker and sign-out', () => {
   test('a switch off: its alert is neither shown nor scheduled; on again, it is scheduled again', async () => {
     const { store, live, shown, scheduled } = signedIn();
@@ -259,6 +343,8 @@ describe('cook alerts: switches, default cooker and sign-out', () => {
       tenMinutesLeft: true,
       done: false,
       drifting: true,
+      coreReady: true,
+      safeToServe: true,
     });
     store.dispatch(setCookAlert('waterReady', false));
     await wait(0);
@@ -267,6 +353,8 @@ describe('cook alerts: switches, default cooker and sign-out', () => {
       tenMinutesLeft: true,
       done: false,
       drifting: true,
+      coreReady: true,
+      safeToServe: true,
     });
   });
 
@@ -313,4 +401,72 @@ test('cook alerts: cancelled, the workers stop listening for taps', () => {
   expect(services.localNotifications.tapListeners()).toBe(1);
   task.cancel();
   expect(services.localNotifications.tapListeners()).toBe(0);
+});
+
+describe('cook alerts: a planned cook', () => {
+  const PLAN: CookPlan = { shape: 'slab', thicknessMm: 40, food: 'beef', startC: 5, foodInAt: T0 };
+  // The series solution of the slab, apart from the numeric scheme the estimate runs on.
+  const coreSeconds = timeToCore({ shape: 'slab', thicknessMm: 40, startC: 5, waterC: 56 });
+  const momentOf = (list: (string | number)[][], title: string) =>
+    list.find(([name]) => name === title)?.[1] as number | undefined;
+
+  test('core at temperature and safe to serve at the minutes the estimate gives, each shown once', async () => {
+    const { store, live, phone, scheduled, shown } = signedIn();
+    store.dispatch(setCookPlan(KITCHEN, PLAN, 56));
+    live({});
+    await wait(0);
+    const coreAt = momentOf(scheduled(), 'Core at temperature')!;
+    expect(Math.abs(coreAt - coreSeconds)).toBeLessThanOrEqual(60);
+    expect(coreAt % 60).toBe(0);
+    const safeAt = momentOf(scheduled(), 'Safe to serve')!;
+    expect(safeAt).toBeGreaterThan(coreAt);
+    // The same state again, and a state that changes nothing the estimate reads: nothing moves.
+    live({});
+    live({ timerSecs: 60 });
+    await wait(safeAt);
+    expect(shown()).toEqual([
+      ['Core at temperature', coreAt],
+      ['Safe to serve', safeAt],
+    ]);
+    expect(phone.shown.map(({ alert }) => alert.body)).toEqual([
+      'Kitchen Kettra: by the estimate, the middle of the beef is at 56°C.',
+      'Kitchen Kettra: by the estimate, the beef has been held long enough to be pasteurised.',
+    ]);
+    expect(phone.shown[0].alert.id).toBe(`${KITCHEN}:coreReady:${T0}`);
+  });
+
+  test('a lid lifted, seen by the worker alone, moves the alerts later; the plan ended, or its switch off, cancels them', async () => {
+    const { store, live, node, scheduled } = signedIn();
+    store.dispatch(setCookPlan(KITCHEN, PLAN, 56));
+    live({});
+    await wait(3600);
+    const before = momentOf(scheduled(), 'Core at temperature')!;
+    // No card is drawn: only the worker's own listen sees the water fall and come back.
+    node({ temp: 45 });
+    await wait(600);
+    node({ temp: 56 });
+    await wait(0);
+    expect(momentOf(scheduled(), 'Core at temperature')).toBeGreaterThan(before);
+    store.dispatch(setCookAlert('safeToServe', false));
+    await wait(0);
+    expect(scheduled().map(([title]) => title)).toEqual(['Core at temperature']);
+    store.dispatch(endCookPlan(KITCHEN));
+    await wait(0);
+    expect(scheduled()).toEqual([]);
+  });
+
+  test('a moment the estimate brings past now is shown at once, and not again at its old time', async () => {
+    const { store, live, scheduled, shown } = signedIn();
+    store.dispatch(setCookPlan(KITCHEN, PLAN, 56));
+    live({});
+    await wait(0);
+    const coreAt = momentOf(scheduled(), 'Core at temperature')!;
+    // Minutes before, the setpoint is lowered to 52 °C, which the centre passed a while ago.
+    await wait(coreAt - 300);
+    live({ setpoint: 52 });
+    await wait(0);
+    expect(shown()).toEqual([['Core at temperature', coreAt - 300]]);
+    await wait(600);
+    expect(shown().filter(([title]) => title === 'Core at temperature')).toHaveLength(1);
+  });
 });

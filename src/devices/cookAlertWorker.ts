@@ -1,6 +1,8 @@
 // Cook alerts of the default cooker: each of its live states goes through the rules; the alerts due
 // now are shown, the timer's are scheduled for their moment and follow the timer; a tap on an alert
-// opens My Devices with its cooker; the switches are kept on the phone.
+// opens My Devices with its cooker; the switches are kept on the phone. While an alert is
+// scheduled the worker listens to the cooker itself, since a card listens only while it is drawn
+// and a cooker powered off elsewhere must not be told done.
 import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import {
   actionChannel,
@@ -20,10 +22,15 @@ import {
   alertPreferences,
   AUTH_LOGOUT,
   COOK_ALERT_KINDS,
+  COOK_PLAN_ENDED,
+  COOK_PLAN_FOOD_IN,
+  COOK_PLAN_SET,
+  cookPlanFor,
   deviceById,
   RECEIVE_COOK_ALERT_PREFERENCES,
   RECEIVE_DEVICE_STATE,
   RECEIVE_ENTITIES,
+  recordBathReading,
   receiveCookAlertPreferences,
   SET_COOK_ALERT,
   routes,
@@ -32,24 +39,43 @@ import {
   tabPush,
   type AlertPreferences,
   type AppAction,
+  type BathReading,
   type CookAlertKind,
+  type Device,
+  type DeviceFallback,
   type EntityId,
   type LiveDeviceState,
   type NavigationStack,
   type PlatformServices,
   type RootState,
+  type RunningPlan,
   type User,
   type UserFallback,
 } from '../core';
-import type { AlertNotification, LocalNotificationsClient, OpenedAlert } from '../platform';
-import { freshWatch, watchLiveState, type AlertWatch, type CookAlert } from './cookAlerts';
+import type {
+  AlertNotification,
+  LiveStateClient,
+  LocalNotificationsClient,
+  OpenedAlert,
+} from '../platform';
+import { estimateCook, planWater } from '../cookPlan';
+import {
+  freshWatch,
+  planAlerts,
+  watchLiveState,
+  type AlertWatch,
+  type CookAlert,
+} from './cookAlerts';
+import { liveValue } from './deviceActions';
+import { isSet } from './formatters';
 
 /** Where the switches are kept on the phone (plain: they are no secret). */
 export const ALERT_PREFERENCES_KEY = 'vorsel.alerts';
 
 export const PERMISSION_REASON =
   'Vorsel tells you when the water is ready, when ten minutes are left, when the cook is done ' +
-  'and when the water drifts, also while the app is closed. For that it asks to send notifications.';
+  'and when the water drifts, and for a planned cook when the core is at temperature and safe, ' +
+  'also while the app is closed. For that it asks to send notifications.';
 
 const log = (what: string, error: unknown) => console.log('alerts: ' + what + ': ' + String(error));
 
@@ -120,11 +146,27 @@ const notification = ({ id, deviceId, title, body }: CookAlert): AlertNotificati
   body,
 });
 
+/** A value of the cooker's live node, wrapped: a channel carries no empty value. */
+type NodeValue = { live: LiveDeviceState | null };
+
+/** The cooker's live node through a reference of the worker's own, which a card's stop leaves be. */
+function liveNodeOf(liveState: LiveStateClient, device: Device): EventChannel<NodeValue> {
+  return eventChannel<NodeValue>((emit) => {
+    const ref = liveState.open(device);
+    liveState.authenticate(ref, device.sessionToken ?? '');
+    liveState.subscribe(ref, (value) => emit({ live: liveValue(value) }));
+    return () => liveState.unsubscribeAll(ref);
+  }, buffers.sliding(8));
+}
+
+const sameLive = (a: LiveDeviceState | null, b: LiveDeviceState | null) =>
+  JSON.stringify(a) === JSON.stringify(b);
+
 /** The alerts of the default cooker's live states: shown now, or scheduled for their moment. */
 export function* liveStateAlertsWorker(): SagaIterator<void> {
   const services: PlatformServices = yield getContext('services');
   const phone: LocalNotificationsClient = services.localNotifications;
-  const { clock } = services;
+  const { clock, liveState } = services;
   let deviceId: EntityId | undefined;
   let watch: AlertWatch = freshWatch;
   let last: LiveDeviceState | null = null;
@@ -132,6 +174,25 @@ export function* liveStateAlertsWorker(): SagaIterator<void> {
   let planned: CookAlert[] = [];
   const scheduled = new Map<string, CookAlert>();
   let allowed = false;
+  // The worker's own listen to the cooker, open while one of its alerts is still to come.
+  let follow: { deviceId: EntityId; values: EventChannel<NodeValue> } | undefined;
+
+  /** Listens to the default cooker while an alert is still to come for it, and only then. */
+  function* followCooker(): SagaIterator<void> {
+    const now = clock.now();
+    const toCome = [...scheduled.values()].some((alert) => alert.at > now);
+    const wanted = deviceId !== undefined && toCome;
+    if (follow && (!wanted || !sameId(follow.deviceId, deviceId))) {
+      follow.values.close();
+      follow = undefined;
+    }
+    if (!wanted || follow || deviceId === undefined) return;
+    const device: Device | DeviceFallback = yield select(deviceById(deviceId));
+    // Without a session there is no node to listen to; the card that brings one brings its states.
+    if (device.invalid || !device.sessionToken) return;
+    const values: EventChannel<NodeValue> = yield call(liveNodeOf, liveState, device);
+    follow = { deviceId, values };
+  }
 
   function* mayShow(): SagaIterator<boolean> {
     if (!allowed) {
@@ -146,6 +207,11 @@ export function* liveStateAlertsWorker(): SagaIterator<void> {
 
   /** The scheduled alerts become the planned ones that are switched on and still to come. */
   function* reschedule(): SagaIterator<void> {
+    yield call(replan);
+    yield call(followCooker);
+  }
+
+  function* replan(): SagaIterator<void> {
     const on: AlertPreferences = yield select(alertPreferences);
     const wanted = planned.filter((alert) => on[alert.kind]);
     for (const id of [...scheduled.keys()]) {
@@ -159,7 +225,13 @@ export function* liveStateAlertsWorker(): SagaIterator<void> {
     }
     const now = clock.now();
     for (const alert of wanted) {
-      if (alert.at <= now || scheduled.get(alert.id)?.body === alert.body) continue;
+      const before = scheduled.get(alert.id);
+      if (alert.at <= now) {
+        // A moment the estimate has brought forward past now, still waiting for later: shown now.
+        if (before && before.at > now) yield call(showNow, alert);
+        continue;
+      }
+      if (before?.body === alert.body && before.at === alert.at) continue;
       if (!(yield call(mayShow))) return;
       try {
         yield call([phone, phone.schedule], notification(alert), alert.at);
@@ -170,13 +242,53 @@ export function* liveStateAlertsWorker(): SagaIterator<void> {
     }
   }
 
+  function* showNow(alert: CookAlert): SagaIterator<void> {
+    scheduled.set(alert.id, { ...alert, at: clock.now() });
+    try {
+      yield call([phone, phone.cancel], alert.id);
+      if (yield call(mayShow)) yield call([phone, phone.present], notification(alert));
+    } catch (error) {
+      log('not shown', error);
+    }
+  }
+
+  /** The planned cook's alerts, from its estimate with the water the cooker reports now. */
+  function* plannedCookAlerts(
+    live: LiveDeviceState | null,
+    name: string,
+  ): SagaIterator<CookAlert[]> {
+    if (deviceId === undefined || !live || live.state !== 1) return [];
+    const plan: RunningPlan | undefined = yield select(cookPlanFor(deviceId));
+    const setpoint = live.setpoint;
+    if (!plan || typeof setpoint !== 'number') return [];
+    const now = clock.now();
+    // The water this look saw is kept with the plan, also when it came from the worker's own
+    // listen while no card is drawn (the same water twice is kept once).
+    if (typeof live.temp === 'number') {
+      yield put(recordBathReading(deviceId, { t: now, waterC: live.temp }));
+    }
+    const readings: readonly BathReading[] = yield select(planWater(deviceId));
+    try {
+      const estimate = estimateCook({ plan, readings, setpointC: setpoint, now });
+      return planAlerts(
+        plan,
+        estimate,
+        { id: deviceId, name },
+        { setpoint, showF: isSet(live.showF) },
+      );
+    } catch (error) {
+      log('no estimate', error);
+      return [];
+    }
+  }
+
   function* look(live: LiveDeviceState | null): SagaIterator<void> {
     if (deviceId === undefined) return;
     const { name }: { name: string } = yield select(deviceById(deviceId));
     const step = watchLiveState(watch, live, clock.now(), { id: deviceId, name });
     watch = step.watch;
     wakeAt = step.wakeAt;
-    planned = step.planned;
+    planned = [...step.planned, ...((yield call(plannedCookAlerts, live, name)) as CookAlert[])];
     last = live;
     const on: AlertPreferences = yield select(alertPreferences);
     for (const alert of step.due) {
@@ -190,16 +302,28 @@ export function* liveStateAlertsWorker(): SagaIterator<void> {
     yield call(reschedule);
   }
 
-  for (;;) {
-    const seen: { action?: AppAction; woke?: true } = yield race({
+  try {
+    for (;;) {
+      yield call(watchOnce);
+    }
+  } finally {
+    follow?.values.close();
+  }
+
+  function* watchOnce(): SagaIterator<void> {
+    const seen: { action?: AppAction; woke?: true; node?: NodeValue } = yield race({
       action: take([
         RECEIVE_DEVICE_STATE,
         RECEIVE_ENTITIES,
         AUTH_LOGOUT,
         SET_COOK_ALERT,
         RECEIVE_COOK_ALERT_PREFERENCES,
+        COOK_PLAN_SET,
+        COOK_PLAN_FOOD_IN,
+        COOK_PLAN_ENDED,
       ]),
       ...(wakeAt === undefined ? {} : { woke: delay(Math.max(0, wakeAt - clock.now()), true) }),
+      ...(follow ? { node: take(follow.values) } : {}),
     });
     // Another default cooker, or nobody signed in: the old cooker's alerts go.
     const now: EntityId | undefined = yield select(defaultDeviceOf);
@@ -214,10 +338,19 @@ export function* liveStateAlertsWorker(): SagaIterator<void> {
     const action = seen.action;
     if (seen.woke) {
       yield call(look, last);
+    } else if (seen.node) {
+      // A card listening too brings the same value first; it is looked at once.
+      if (!sameLive(seen.node.live, last)) yield call(look, seen.node.live);
     } else if (action?.type === RECEIVE_DEVICE_STATE) {
       if (sameId(action.id, deviceId)) yield call(look, action.state);
     } else if (action?.type === SET_COOK_ALERT || action?.type === RECEIVE_COOK_ALERT_PREFERENCES) {
       yield call(reschedule);
+    } else if (
+      action?.type === COOK_PLAN_SET ||
+      action?.type === COOK_PLAN_FOOD_IN ||
+      action?.type === COOK_PLAN_ENDED
+    ) {
+      if (sameId(action.id, deviceId)) yield call(look, last);
     }
   }
 }

@@ -50,11 +50,18 @@ const ready = (second: number, mark: string, setpoint: string): Told => [
   second,
   `8:waterReady:${mark}`,
   'Water ready',
-  `${NAME} is at ${setpoint}. Time to put the food in.`,
+  `${NAME} has reached its setpoint, ${setpoint}. Time to put the food in.`,
 ];
-const drifting = (second: number, mark: string, temp: string, setpoint: string): Told => [
+/** A drift told at `second`, which began in the two-minute slot from `slot` (a second after T0). */
+const drifting = (
+  second: number,
+  mark: string,
+  temp: string,
+  setpoint: string,
+  slot: number,
+): Told => [
   second,
-  `8:drifting:${mark}`,
+  `8:drifting:${mark}:${unix(slot)}`,
   'Water drifting',
   `${NAME} has drifted to ${temp}, set for ${setpoint}. Check the lid and the water level.`,
 ];
@@ -185,7 +192,7 @@ const TABLE: [string, Sample[], Told[]][] = [
       [60, on(56.2, 56)],
       [120, on(53, 56)],
     ],
-    [drifting(240, '56.0', '53°C', '56°C')],
+    [drifting(240, '56.0', '53°C', '56°C', 120)],
   ],
   [
     'water that starts above its setpoint cools to it, then drifts',
@@ -194,7 +201,7 @@ const TABLE: [string, Sample[], Told[]][] = [
       [300, on(56.8, 56.5)],
       [400, on(54.5, 56.5)],
     ],
-    [drifting(520, '56.5', '54.5°C', '56.5°C')],
+    [drifting(520, '56.5', '54.5°C', '56.5°C', 360)],
   ],
   [
     'a drift is told once two minutes after it began, and again only after the water came back',
@@ -210,8 +217,24 @@ const TABLE: [string, Sample[], Told[]][] = [
     ],
     [
       ready(60, '56.5', '56.5°C'),
-      drifting(220, '56.5', '54°C', '56.5°C'),
-      drifting(1080, '56.5', '58.5°C', '56.5°C'),
+      drifting(220, '56.5', '54°C', '56.5°C', 0),
+      drifting(1080, '56.5', '58.5°C', '56.5°C', 960),
+    ],
+  ],
+  [
+    'a second drift within ten minutes of the first is a new alert, with an id of its own',
+    [
+      [0, on(50, 56.5)],
+      [60, on(56.5, 56.5)],
+      [130, on(54.5, 56.5)],
+      [300, on(56.4, 56.5)],
+      [410, on(58.5, 56.5)],
+      [600, on(56.5, 56.5)],
+    ],
+    [
+      ready(60, '56.5', '56.5°C'),
+      drifting(250, '56.5', '54.5°C', '56.5°C', 120),
+      drifting(530, '56.5', '58.5°C', '56.5°C', 360),
     ],
   ],
   [
@@ -221,7 +244,7 @@ const TABLE: [string, Sample[], Told[]][] = [
       [60, on(56.5, 56.5, { showF: true })],
       [70, on(53, 56.5, { showF: true })],
     ],
-    [ready(60, '56.5', '133.7°F'), drifting(190, '56.5', '127.4°F', '133.7°F')],
+    [ready(60, '56.5', '133.7°F'), drifting(190, '56.5', '127.4°F', '133.7°F', 0)],
   ],
   [
     'power off and on below the setpoint heats to water ready again',

@@ -287,7 +287,7 @@ describe('watchLiveState: what the alerts say', () => {
         deviceId: 8,
         at: at(60),
         title: 'Water ready',
-        body: 'Kitchen Kettra is at 56.5°C. Time to put the food in.',
+        body: 'Kitchen Kettra has reached its setpoint, 56.5°C. Time to put the food in.',
       },
     ]);
   });
@@ -296,10 +296,13 @@ describe('watchLiveState: what the alerts say', () => {
     const f = { showF: 1 };
     let watch = watchLiveState(freshWatch, on(50, 56.5, f), at(0), KITCHEN).watch;
     const ready = watchLiveState(watch, on(56.5, 56.5, f), at(60), KITCHEN);
-    expect(ready.due[0].body).toBe('Kitchen Kettra is at 133.7°F. Time to put the food in.');
+    expect(ready.due[0].body).toBe(
+      'Kitchen Kettra has reached its setpoint, 133.7°F. Time to put the food in.',
+    );
     watch = watchLiveState(ready.watch, on(53, 56.5, f), at(70), KITCHEN).watch;
     expect(watchLiveState(watch, on(53, 56.5, f), at(190), KITCHEN).due[0]).toMatchObject({
-      id: '8:drifting:56.5',
+      // It began at 70 s, in the slot from 0 s.
+      id: `8:drifting:56.5:${at(0) / 1000}`,
       title: 'Water drifting',
       body: 'Kitchen Kettra has drifted to 127.4°F, set for 133.7°F. Check the lid and the water level.',
     });

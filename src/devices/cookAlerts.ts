@@ -1,6 +1,8 @@
-// The four cook alerts of the default cooker, read from the sequence of its live states. Pure: the
-// worker keeps the watch from one state to the next and says what time it is.
-import type { CookAlertKind, EntityId, LiveDeviceState } from '../core';
+// The cook alerts of the default cooker: the four read from the sequence of its live states, and the
+// two of a planned cook at the moments its estimate gives. Pure: the worker keeps the watch from one
+// state to the next, makes the estimate and says what time it is.
+import type { CookEstimate } from '../cookPlan';
+import type { CookAlertKind, CookPlan, EntityId, LiveDeviceState } from '../core';
 import { formatTimeFromSeconds, isSet, tempString } from './formatters';
 
 /** °C either side of the setpoint within which the water is ready. */
@@ -95,13 +97,16 @@ type Texts = { title: string; body: string };
 export function alertTexts(
   kind: CookAlertKind,
   name: string,
-  figures: { setpoint: number; showF: boolean; temp?: number; setSecs?: number },
+  figures: { setpoint: number; showF: boolean; temp?: number; setSecs?: number; food?: string },
 ): Texts {
   const setpoint = tempString(figures.setpoint, figures.showF);
   const cook = `${formatTimeFromSeconds(figures.setSecs ?? 0)} at ${setpoint}`;
   switch (kind) {
     case 'waterReady':
-      return { title: 'Water ready', body: `${name} is at ${setpoint}. Time to put the food in.` };
+      return {
+        title: 'Water ready',
+        body: `${name} has reached its setpoint, ${setpoint}. Time to put the food in.`,
+      };
     case 'tenMinutesLeft':
       return { title: 'Ten minutes left', body: `${name}: ten minutes to go (${cook}).` };
     case 'done':
@@ -111,13 +116,43 @@ export function alertTexts(
         title: 'Water drifting',
         body: `${name} has drifted to ${tempString(figures.temp ?? figures.setpoint, figures.showF)}, set for ${setpoint}. Check the lid and the water level.`,
       };
+    case 'coreReady':
+      return {
+        title: 'Core at temperature',
+        body: `${name}: by the estimate, the middle of the ${figures.food ?? 'food'} is at ${setpoint}.`,
+      };
+    case 'safeToServe':
+      return {
+        title: 'Safe to serve',
+        body: `${name}: by the estimate, the ${figures.food ?? 'food'} has been held long enough to be pasteurised.`,
+      };
   }
 }
 
-/** The alert's id: the cooker, the kind, and the setpoint or the timer's end it belongs to. */
-export function alertId(deviceId: EntityId, kind: CookAlertKind, anchor: number): string {
+/**
+ * When a drift began, as its alert's id names it: the start of the two-minute slot it began in,
+ * Unix seconds. The phone and the service see it begin moments apart, and both land in one slot
+ * (but at a slot's edge); two drifts of one setpoint never share one, since the next begins only
+ * once the last was told, two minutes after it began.
+ */
+export function driftEpisode(driftSince: number): number {
+  return (Math.floor(driftSince / DRIFT_MS) * DRIFT_MS) / 1000;
+}
+
+/**
+ * The alert's id: the cooker, the kind, and the setpoint or the timer's end it belongs to; a drift
+ * also names when it began, so a second drift at the same setpoint is a new alert.
+ */
+export function alertId(
+  deviceId: EntityId,
+  kind: CookAlertKind,
+  anchor: number,
+  driftSince?: number,
+): string {
   const mark = kind === 'waterReady' || kind === 'drifting' ? anchor.toFixed(1) : String(anchor);
-  return `${String(deviceId)}:${kind}:${mark}`;
+  const episode =
+    kind === 'drifting' && driftSince !== undefined ? ':' + driftEpisode(driftSince) : '';
+  return `${String(deviceId)}:${kind}:${mark}${episode}`;
 }
 
 const OFF: AlertWatch = freshWatch;
@@ -204,7 +239,7 @@ export function watchLiveState(
     ...timer,
   };
   const make = (kind: CookAlertKind, anchor: number, at: number, setSecs?: number): CookAlert => ({
-    id: alertId(device.id, kind, anchor),
+    id: alertId(device.id, kind, anchor, water.driftSince),
     kind,
     deviceId: device.id,
     at,
@@ -224,4 +259,37 @@ export function watchLiveState(
     planned.push(make('done', end, end * 1000, setSecs));
   }
   return { watch: next, due, planned, wakeAt: water.wakeAt };
+}
+
+const MINUTE = 60 * 1000;
+
+/**
+ * A planned cook's two alerts, "Core at temperature" and "Safe to serve", at the moments its
+ * estimate gives, to the minute (so that a small change of the estimate moves no alert); one of
+ * each per plan, whatever the estimate says later.
+ */
+export function planAlerts(
+  plan: Pick<CookPlan, 'food' | 'foodInAt'>,
+  estimate: CookEstimate | undefined,
+  device: { id: EntityId; name: string },
+  figures: { setpoint: number; showF: boolean },
+): CookAlert[] {
+  if (!estimate) return [];
+  const moments: [CookAlertKind, number | undefined][] = [
+    ['coreReady', estimate.coreAt],
+    ['safeToServe', estimate.safeAt],
+  ];
+  return moments.flatMap(([kind, at]) =>
+    at === undefined
+      ? []
+      : [
+          {
+            id: alertId(device.id, kind, plan.foodInAt),
+            kind,
+            deviceId: device.id,
+            at: Math.ceil(at / MINUTE) * MINUTE,
+            ...alertTexts(kind, device.name, { ...figures, food: plan.food }),
+          },
+        ],
+  );
 }

@@ -1,14 +1,18 @@
 // "Cook This": the recipe's time and Celsius temperature go to the user's cooker, then My Devices.
 // A cooker in the middle of a timed cook is asked about first, since the new cook replaces it.
+import { pieceOfDraft } from '../cookPlan';
 import {
   activeUser,
   connectionNeeded,
+  cookPlanDraft,
   count,
   deviceById,
+  endCookPlan,
   NO_CONNECTION,
   recipeById,
   routes,
   serviceReachable,
+  setCookPlan,
   tabPush,
   text,
   type DeferredAction,
@@ -16,6 +20,7 @@ import {
   type DeviceFallback,
   type EntityId,
   type Recipe,
+  type RootState,
 } from '../core';
 import { setDeviceState, type StateChange } from './deviceActions';
 import { formatTimeFromSeconds, isSet, tempString } from './formatters';
@@ -77,10 +82,28 @@ export function titleForCooker(title: string): string {
 export type CookThisOptions = { showDevices?: boolean };
 
 /**
+ * The plan the cook has open on the recipe, for the new cook on `device` with the food in from
+ * `now`; without one, the end of that cooker's earlier plan.
+ */
+function planOfCook(state: RootState, recipe: Recipe, device: EntityId, now: number) {
+  const draft = cookPlanDraft(recipe.id)(state);
+  const made = draft ? pieceOfDraft(draft) : undefined;
+  if (!made || !('piece' in made)) return endCookPlan(device);
+  const plan = {
+    ...made.piece,
+    foodInAt: now,
+    recipe: { id: recipe.id, title: text(recipe.title) },
+  };
+  const cooker = deviceById(device)(state);
+  const water = cooker.invalid ? undefined : cooker.state?.temp;
+  return setCookPlan(device, plan, typeof water === 'number' ? water : undefined);
+}
+
+/**
  * Without a chosen cooker nothing is sent, and My Devices comes up either way; a recipe without a
  * temperature sends nothing and says so, and the user stays on it; so does a press without a
  * connection. A running cook is replaced only once the user says so; kept, nothing is sent and the
- * user stays on the recipe.
+ * user stays on the recipe. A plan made on the recipe goes with the cook.
  */
 export const cookThis =
   (id: EntityId, { showDevices = true }: CookThisOptions = {}): DeferredAction =>
@@ -102,7 +125,10 @@ export const cookThis =
     const device = user.invalid ? undefined : user.defaultDevice;
     const chosen = device !== undefined && device !== null && device !== '';
     const go = () => {
-      if (chosen) void dispatch(setDeviceState(device, change));
+      if (chosen) {
+        void dispatch(setDeviceState(device, change));
+        dispatch(planOfCook(getState(), recipe, device, clock.now()));
+      }
       if (showDevices) dispatch(tabPush(routes.myDevices));
     };
     const running = chosen ? runningCookText(deviceById(device)(state), clock.now()) : undefined;

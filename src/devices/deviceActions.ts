@@ -48,11 +48,16 @@ function logError(error: string): void {
   console.log('error: ' + JSON.stringify(error));
 }
 
-function liveValue(value: unknown): LiveDeviceState | null {
+/** A live node's value as a live state: anything but a record is an empty node. */
+export function liveValue(value: unknown): LiveDeviceState | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as LiveDeviceState)
     : null;
 }
+
+/** An answer that comes after a sign-out (or a new sign-in) belongs to the user before. */
+const signedOutSince = (auth: AuthenticationState, now: AuthenticationState): boolean =>
+  !now.isLoggedIn || now.apiToken !== auth.apiToken;
 
 /** Fetches the signed-in user's devices. */
 export const getDevices =
@@ -65,6 +70,7 @@ export const getDevices =
       method: 'GET',
       headers: deviceHeaders(auth),
     });
+    if (signedOutSince(auth, getState().authentication)) return;
     if (result.response) {
       dispatch(receiveDevices(result.response));
     } else {
@@ -84,6 +90,7 @@ export const getDeviceSession =
       method: 'GET',
       headers: deviceHeaders(auth),
     });
+    if (signedOutSince(auth, getState().authentication)) return;
     if (result.response) {
       dispatch(receiveDeviceSession(id, result.response));
     } else {

@@ -4,7 +4,7 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { NavigationStack } from '../core';
 import { Layer } from './Layer';
-import { type StackScene, useStackTransition } from './stackTransition';
+import { onTop, type StackScene, useStackTransition } from './stackTransition';
 
 const CARD_DURATION = 300;
 
@@ -27,7 +27,7 @@ export function CardStack({ stack, renderCard, testID }: CardStackProps) {
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
       {scenes.map((scene) => {
-        const shown = scene.index === stack.index && !scene.isLeaving;
+        const shown = onTop(scene, stack.index, scenes);
         const translateX = position.interpolate({
           inputRange: [scene.index - 1, scene.index, scene.index + 1],
           outputRange: [width, 0, -width * 0.3],

@@ -8,7 +8,7 @@ import { FocusRoot, Layer } from './Layer';
 import { MainDrawer } from './MainDrawer';
 import { ModalNavigator } from './ModalNavigator';
 import { useScenes } from './scenes';
-import { type SceneProps, type StackScene, useStackTransition } from './stackTransition';
+import { onTop, type SceneProps, type StackScene, useStackTransition } from './stackTransition';
 
 const MODAL_KEYS = new Set(['login', 'signup', 'modal', 'walkthrough', 'pairKettra']);
 
@@ -44,7 +44,7 @@ export function TopNavigationView() {
   );
 
   const layer = (scene: StackScene) => {
-    const shown = scene.index === top.index && !scene.isLeaving;
+    const shown = onTop(scene, top.index, scenes);
     const transform =
       scene.index === 0
         ? undefined

@@ -10,6 +10,16 @@ export type StackScene = { key: string; route: Route; index: number; isLeaving: 
 /** What a stack view gives each scene it draws: the scene and the stack's animated position. */
 export type SceneProps = { scene: StackScene; position: Animated.Value };
 
+/**
+ * The scene the stack shows, once nothing above it is still on its way out: a scene that comes
+ * back takes the focus and touches when the one that covered it has gone, so that a key or a tap
+ * meant for the leaving one does not land on it.
+ */
+export function onTop(scene: StackScene, index: number, scenes: readonly StackScene[]): boolean {
+  if (scene.index !== index || scene.isLeaving) return false;
+  return !scenes.some((other) => other.isLeaving && other.index >= scene.index);
+}
+
 export const STACK_DURATION = 500;
 export const STACK_EASING = Easing.inOut(Easing.ease);
 // react-native-web has no native animation module.

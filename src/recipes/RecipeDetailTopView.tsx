@@ -4,9 +4,12 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { CookPlanSection } from '../cookPlan';
 import {
   cookModeRoute,
   count,
+  ids,
+  ingredientGroup,
   recipeById,
   selectIsLoggedIn,
   selectUserId,
@@ -14,6 +17,7 @@ import {
   useActionCreators,
   type AppDispatch,
   type EntityId,
+  type RootState,
 } from '../core';
 import {
   BACKGROUNDDARK,
@@ -27,7 +31,17 @@ import {
   spokenTemperature,
 } from '../theme';
 import { detailDifficultyColor } from './difficultyColors';
-import { authorName, heartLabel, markedByUser, temperatureText, timeText } from './recipeRecord';
+import {
+  authorName,
+  cookingSeconds,
+  heartLabel,
+  markedByUser,
+  temperatureC,
+  temperatureText,
+  timeText,
+} from './recipeRecord';
+
+const ingredientGroupsTable = (state: RootState) => state.data.ingredientGroups;
 
 // The accent's darker red, 6:1 on white, for the outlined button's label.
 const COOK_MODE_RED = '#b03a43';
@@ -66,6 +80,15 @@ export function RecipeDetailTopView({ id }: { id: EntityId }) {
   const recipe = useSelector(useMemo(() => recipeById(id), [id]));
   const isLoggedIn = useSelector(selectIsLoggedIn);
   const userId = useSelector(selectUserId);
+  const groups = useSelector(ingredientGroupsTable);
+  const groupIds = recipe.invalid ? undefined : recipe.ingredientGroups;
+  const ingredients = useMemo(
+    () =>
+      (ids(groupIds) ?? []).flatMap((groupId) =>
+        ingredientGroup(groups[String(groupId)]).items.map((item) => item.description),
+      ),
+    [groupIds, groups],
+  );
 
   useEffect(() => {
     dispatch(reportRecipeView(id));
@@ -142,6 +165,14 @@ export function RecipeDetailTopView({ id }: { id: EntityId }) {
           </View>
         </TouchableHighlight>
       </View>
+      <CookPlanSection
+        recipeId={id}
+        title={text(recipe.title)}
+        ingredients={ingredients}
+        waterC={temperatureC(recipe)}
+        recipeSeconds={cookingSeconds(recipe)}
+        recipeInF={text(recipe.temperatureUnits) === 'F'}
+      />
     </View>
   );
 }

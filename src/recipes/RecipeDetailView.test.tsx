@@ -313,6 +313,48 @@ test('detail: Cook This on a recipe without a title sends an empty recipeTitle',
   );
 });
 
+test("detail: a plan left open goes with Cook This; a closed one does not, and ends the cooker's plan", async () => {
+  const ribeye = wireRecipe(5, {
+    title: 'Angus Ribeye',
+    temperature: 56,
+    ingredient_groups: [
+      {
+        id: 500,
+        name: 'Main',
+        ingredients: [{ id: 5000, description: '1 Angus ribeye, 4 cm thick', quantity: '' }],
+      },
+    ],
+  });
+  const { store, services } = await renderDetail(ribeye, (h) => signIn(h, 8, 9));
+  const cookThis = async () =>
+    act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cook This' }));
+      await settle();
+    });
+  fireEvent.press(screen.getByRole('button', { name: 'Plan this cook' }));
+  const before = services.clock.now();
+  await cookThis();
+  // The cook's plan goes with it as shown, the food in from now.
+  expect(cookThisBody()).toBe(
+    '{"state":{"state":"1","timer":3900,"setpoint":56,"recipeID":5,"recipeTitle":"Angus Ribeye"}}',
+  );
+  expect(store.getState().cookPlans.running[9]).toEqual({
+    shape: 'slab',
+    thicknessMm: 40,
+    food: 'beef',
+    startC: 5,
+    foodInAt: expect.any(Number),
+    recipe: { id: 5, title: 'Angus Ribeye' },
+    seenOn: false,
+  });
+  expect(store.getState().cookPlans.running[9].foodInAt).toBeGreaterThanOrEqual(before);
+  expect(store.getState().cookPlans.running[9].foodInAt).toBeLessThanOrEqual(services.clock.now());
+
+  fireEvent.press(screen.getByRole('button', { name: 'Close the plan' }));
+  await cookThis();
+  expect(store.getState().cookPlans.running).toEqual({});
+});
+
 test.each([
   ['no temperature', { temperature: undefined }],
   ['a temperature that is no number', { temperature: 'hot' }],

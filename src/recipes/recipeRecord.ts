@@ -34,6 +34,17 @@ export function temperatureText(recipe: Recipe): string {
   return `${count(recipe.temperature)}\u00BA${text(recipe.temperatureUnits)}`;
 }
 
+/** The recipe's temperature in °C, as "Cook This" sends it; none when the recipe has none. */
+export function temperatureC(recipe: Recipe): number | undefined {
+  const { temperature } = recipe;
+  if (typeof temperature !== 'number' || !Number.isFinite(temperature)) return undefined;
+  return text(recipe.temperatureUnits) === 'F' ? (5 * (temperature - 32)) / 9 : temperature;
+}
+
+/** The recipe's own time, seconds. */
+export const cookingSeconds = (recipe: Recipe): number =>
+  3600 * count(recipe.hours) + 60 * count(recipe.minutes);
+
 /** The heart control's name: it holds the count that the control's badge shows. */
 export function heartLabel(hearts: number): string {
   return 'Heart, ' + String(hearts);

@@ -18,6 +18,7 @@ import {
   BACKGROUNDLIGHT,
   PRIMARYCOLOR,
   PRIMARYCOLORDARK,
+  PRIMARYDARK,
   PRIMARYTEXTCOLOR,
   TEXTLARGE,
   TEXTMEDIUM,
@@ -192,7 +193,8 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: PRIMARYCOLOR,
   },
-  settingsText: { color: '#ffffff', fontSize: TEXTMEDIUM, fontWeight: 'bold' },
+  // Dark on the accent (5.5:1); white there is hard to read (2.9:1).
+  settingsText: { color: PRIMARYDARK, fontSize: TEXTMEDIUM, fontWeight: 'bold' },
   note: {
     color: PRIMARYCOLORDARK,
     fontSize: TEXTSMALL,

@@ -93,7 +93,8 @@ export const authWithFacebookToken = (token: string) =>
     credentials: { facebook_auth_token: token },
   });
 export const authFacebook = () => action(AUTH_FACEBOOK);
-export const resetPasswordForEmail = (email: string) => action(RESET_PASSWORD, { email });
+/** An address never typed into (given as nothing) is left out of the request body. */
+export const resetPasswordForEmail = (email?: string) => action(RESET_PASSWORD, { email });
 export const resetPasswordRequest = () => action(RESET_PASSWORD_REQUEST);
 export const resetPasswordResponse = (response: unknown) =>
   action(RESET_PASSWORD_RESPONSE, { response });

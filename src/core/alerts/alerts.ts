@@ -14,6 +14,16 @@ export const COOK_ALERT_KINDS: readonly CookAlertKind[] = [
   'tenMinutesLeft',
   'done',
   'drifting',
+  'coreReady',
+  'safeToServe',
+];
+
+/** The alerts the service also pushes while the app is away; the installation names these. */
+export const PUSHED_ALERT_KINDS: readonly CookAlertKind[] = [
+  'waterReady',
+  'tenMinutesLeft',
+  'done',
+  'drifting',
 ];
 
 export const initialAlertPreferences: AlertPreferences = {
@@ -21,6 +31,8 @@ export const initialAlertPreferences: AlertPreferences = {
   tenMinutesLeft: true,
   done: true,
   drifting: true,
+  coreReady: true,
+  safeToServe: true,
 };
 
 export function alerts(

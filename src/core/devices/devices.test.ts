@@ -1,4 +1,5 @@
 import { deepFreeze } from '../../testing';
+import { authLoggedOut } from '../accounts/actions';
 import { action } from '../action';
 import type { Device, EntityTables } from '../entities';
 import {
@@ -130,5 +131,27 @@ test('devices: the Wi-Fi search flags follow their update', () => {
   ).toMatchObject({
     wifiSearching: true,
     wifiConnected: true,
+  });
+});
+
+test('devices: a sign-out forgets the cookers and their sessions, not the set-up flags', () => {
+  const held = slice({
+    isLoading: true,
+    isPairing: true,
+    wifiSearching: true,
+    wifiConnected: true,
+    deviceList: [7],
+    devices: { 7: cooker(7, { sessionToken: 'session-7', state: { state: 1 } }) },
+    error: 'Get devices failed.',
+    pairError: 'Wrong code',
+  });
+  expect(devices(held, authLoggedOut())).toEqual({
+    isLoading: false,
+    isPairing: true,
+    wifiSearching: true,
+    wifiConnected: true,
+    deviceList: [],
+    devices: {},
+    pairError: 'Wrong code',
   });
 });

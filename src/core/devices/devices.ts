@@ -1,5 +1,6 @@
 // The `devices` slice: the paired cookers to show, their records by id, the pairing and Wi-Fi
 // search flags; and the readers of a cooker.
+import { AUTH_LOGOUT } from '../accounts/actions';
 import { activeUser } from '../accounts/authentication';
 import { ownRecord } from '../data';
 import type { ById, Device, EntityId, EntityTables } from '../entities';
@@ -124,6 +125,14 @@ export function devices(
       return removeFields(state, 'pairError');
     case CONNECT_KETTRA_WIFI_UPDATE:
       return { ...state, wifiSearching: action.searching, wifiConnected: action.connected };
+    case AUTH_LOGOUT:
+      // The next user of the phone sees none of these cookers, nor holds their session tokens.
+      return {
+        ...removeFields(state, 'error'),
+        isLoading: false,
+        deviceList: initialDevicesState.deviceList,
+        devices: initialDevicesState.devices,
+      };
     default:
       return state;
   }

@@ -73,6 +73,24 @@ describe('focusLayer', () => {
     memory.stop();
   });
 
+  test.each([
+    ['moves on to a heading drawn a moment later', false, 'title'],
+    ['stays where the user has moved it meanwhile', true, 'other'],
+  ])(
+    'a layer that draws its heading after its first layout: the focus %s',
+    (_case, moved, expected) => {
+      jest.useFakeTimers();
+      const layer = page(`<div><div role="button" tabindex="0" id="dot">Page 1</div>
+      <div role="button" tabindex="0" id="other">Skip</div></div>`);
+      focusLayer(layer, undefined, []);
+      expect(active()).toBe('dot');
+      if (moved) document.getElementById('other')?.focus();
+      layer.insertAdjacentHTML('afterbegin', '<h1 id="title">Stay connected</h1>');
+      jest.advanceTimersByTime(1000);
+      expect(active()).toBe(expected);
+    },
+  );
+
   test('leaves the focus where it is when it is inside the layer already', () => {
     const layer = page('<div><h1 id="title">Search</h1><input id="query"></div>');
     document.getElementById('query')?.focus();

@@ -23,13 +23,21 @@ export function reachable(element: HTMLElement): boolean {
   return typeof element.checkVisibility === 'function' ? element.checkVisibility() : true;
 }
 
+const firstHeading = (layer: HTMLElement) =>
+  Array.from(layer.querySelectorAll<HTMLElement>(HEADINGS)).find(
+    (h) => reachable(h) && (h.textContent ?? '').trim() !== '',
+  );
+
 /** The layer's first heading with text, else its first control, each as the keyboard meets them. */
 export function firstHeadingOrControl(layer: HTMLElement): HTMLElement | undefined {
-  const headings = Array.from(layer.querySelectorAll<HTMLElement>(HEADINGS));
-  const heading = headings.find((h) => reachable(h) && (h.textContent ?? '').trim() !== '');
-  if (heading) return heading;
-  return Array.from(layer.querySelectorAll<HTMLElement>(CONTROLS)).find(reachable);
+  return (
+    firstHeading(layer) ?? Array.from(layer.querySelectorAll<HTMLElement>(CONTROLS)).find(reachable)
+  );
 }
+
+// A screen that draws its words once it knows its size (the splash's pager) has its heading a
+// moment after it came on top.
+const LATE_HEADING_MS = 300;
 
 function focusOn(element: HTMLElement): boolean {
   // A heading is no Tab stop; it takes the focus from the script alone.
@@ -91,7 +99,15 @@ const accessibility = {
       if (focusOn(remembered)) return;
     }
     const first = firstHeadingOrControl(node);
-    if (first) focusOn(first);
+    if (!first) return;
+    focusOn(first);
+    if (first.matches(HEADINGS)) return;
+    setTimeout(() => {
+      const now = document.activeElement;
+      if (now !== first && now !== document.body && now !== null) return;
+      const heading = firstHeading(node);
+      if (heading) focusOn(heading);
+    }, LATE_HEADING_MS);
   },
   moveFocus(target: unknown) {
     if (isElement(target) && reachable(target)) target.focus({ preventScroll: true });
