@@ -6,6 +6,7 @@ import {
   action,
   AUTH_LOGOUT,
   RECEIVE_COOK_ALERT_PREFERENCES,
+  RECEIVE_DEVICE_STATE,
   receiveAuthLogin,
   setCookAlert,
   showDrawer,
@@ -20,7 +21,12 @@ import {
 import { bathFeedWorker } from '../cookPlan';
 import { timeToCore } from '../planner';
 import type { Clock } from '../platform';
-import { createTestStore, fakePersistentStorage, fakePlatformServices } from '../testing';
+import {
+  createTestStore,
+  fakePersistentStorage,
+  fakePlatformServices,
+  type TestStore,
+} from '../testing';
 import {
   ALERT_PREFERENCES_KEY,
   cookAlertWorker,
@@ -296,6 +302,87 @@ describe('cook alerts: the cooker changed where no card listens', () => {
     store.dispatch(action(AUTH_LOGOUT));
     await wait(0);
     expect(listeners()).toBe(0);
+  });
+});
+
+describe('cook alerts: one phone, one user after another', () => {
+  const RUNNING = { timerRunning: true, timerEnd: String(unix(20)) };
+  const BEN = 4;
+  /** Ada's alert that an earlier run of the app scheduled: this run's worker never saw it. */
+  const EARLIER = {
+    id: `8:done:${unix(7200)}`,
+    deviceId: KITCHEN,
+    title: 'Cook done',
+    body: 'Kitchen Kettra: the cook is done (2:00:00 at 56°C).',
+  };
+  const signOut = (store: TestStore['store']) => store.dispatch(action(AUTH_LOGOUT));
+
+  test.each<[string, (store: TestStore['store']) => void]>([
+    ['Ada signs out', signOut],
+    [
+      'Ada signs out and Ben signs in, his default cooker under the same id',
+      (store) => {
+        signOut(store);
+        store.dispatch(receiveAuthLogin({ userId: BEN, apiToken: 'ben-token' }));
+        store.dispatch(receiveEntities({ users: { [BEN]: { id: BEN, defaultDevice: KITCHEN } } }));
+      },
+    ],
+  ])('%s: nothing of her cooker stays on the phone', async (_case, leave) => {
+    const { store, phone, live, node, listeners, shown, scheduled, typesSeen } = signedIn();
+    await phone.schedule(EARLIER, T0 + 7200_000);
+    live({ temp: 50 });
+    live({ timerSecs: 20 });
+    live(RUNNING);
+    await wait(0);
+    expect(phone.tray.map(({ title }) => title)).toEqual(['Water ready']);
+    expect(scheduled()).toEqual([
+      ['Cook done', 7200],
+      ['Cook done', 20],
+    ]);
+    expect(listeners()).toBe(1);
+
+    leave(store);
+    await wait(0);
+    expect(scheduled()).toEqual([]);
+    expect(phone.tray).toEqual([]);
+    expect(listeners()).toBe(0);
+    // Her cooker goes on cooking; nothing of it reaches the phone's alerts or the store.
+    const before = typesSeen().length;
+    node({ ...RUNNING, temp: 56.2 });
+    await wait(7200);
+    expect(shown()).toEqual([['Water ready', 0]]);
+    expect(typesSeen().slice(before)).not.toContain(RECEIVE_DEVICE_STATE);
+    expect(store.getState().devices.devices).toEqual({});
+  });
+
+  test('a sign-out while the phone asks for the permission: her alerts are neither shown nor scheduled', async () => {
+    const { store, phone, live, listeners, shown, scheduled } = signedIn();
+    let answer!: (granted: boolean) => void;
+    phone.grant = new Promise<boolean>((resolve) => (answer = resolve));
+    live({ temp: 50 });
+    // Water ready is due at once: the question opens, and the states after it come meanwhile.
+    live({ timerSecs: 20 });
+    live(RUNNING);
+    await wait(0);
+    expect(phone.asked).toHaveLength(1);
+    signOut(store);
+    answer(true);
+    await wait(0);
+    expect(scheduled()).toEqual([]);
+    expect(listeners()).toBe(0);
+    await wait(60);
+    expect(shown()).toEqual([]);
+  });
+
+  test('a sign-in takes back what an earlier run left for the user signed in then', async () => {
+    const { store, services } = createTestStore({ worker: cookAlertWorker });
+    const phone = services.localNotifications;
+    await phone.schedule(EARLIER, T0 + 7200_000);
+    await wait(0);
+    store.dispatch(receiveAuthLogin({ userId: BEN, apiToken: 'ben-token' }));
+    await wait(7200);
+    expect(phone.scheduled.size).toBe(0);
+    expect(phone.shown).toEqual([]);
   });
 });
 

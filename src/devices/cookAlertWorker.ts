@@ -2,7 +2,8 @@
 // now are shown, the timer's are scheduled for their moment and follow the timer; a tap on an alert
 // opens My Devices with its cooker; the switches are kept on the phone. While an alert is
 // scheduled the worker listens to the cooker itself, since a card listens only while it is drawn
-// and a cooker powered off elsewhere must not be told done.
+// and a cooker powered off elsewhere must not be told done. The alerts belong to the user signed
+// in: a sign-out or a sign-in takes back every one the phone holds.
 import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import {
   actionChannel,
@@ -21,12 +22,14 @@ import {
   activeUser,
   alertPreferences,
   AUTH_LOGOUT,
+  authInfo,
   COOK_ALERT_KINDS,
   COOK_PLAN_ENDED,
   COOK_PLAN_FOOD_IN,
   COOK_PLAN_SET,
   cookPlanFor,
   deviceById,
+  RECEIVE_AUTH_LOGIN,
   RECEIVE_COOK_ALERT_PREFERENCES,
   RECEIVE_DEVICE_STATE,
   RECEIVE_ENTITIES,
@@ -131,6 +134,12 @@ export function* alertPreferencesWorker(): SagaIterator<void> {
   }
 }
 
+/** Whose alerts the phone shows: the signed-in user's id, or nobody's. */
+const ownerOf = (state: RootState): string | undefined => {
+  const auth = authInfo(state);
+  return auth.isLoggedIn ? String(auth.userId) : undefined;
+};
+
 const defaultDeviceOf = (state: RootState): EntityId | undefined => {
   const user: User | UserFallback = activeUser(state);
   return user.invalid || user.defaultDevice === null ? undefined : user.defaultDevice;
@@ -167,6 +176,23 @@ export function* liveStateAlertsWorker(): SagaIterator<void> {
   const services: PlatformServices = yield getContext('services');
   const phone: LocalNotificationsClient = services.localNotifications;
   const { clock, liveState } = services;
+  // Every action the worker follows, also those that come while it waits on the phone (the
+  // permission question, a schedule): a sign-out or a power-off missed then would leave an alert.
+  const actions: EventChannel<AppAction> = yield actionChannel(
+    [
+      RECEIVE_DEVICE_STATE,
+      RECEIVE_ENTITIES,
+      RECEIVE_AUTH_LOGIN,
+      AUTH_LOGOUT,
+      SET_COOK_ALERT,
+      RECEIVE_COOK_ALERT_PREFERENCES,
+      COOK_PLAN_SET,
+      COOK_PLAN_FOOD_IN,
+      COOK_PLAN_ENDED,
+    ],
+    buffers.expanding(16),
+  );
+  let owner: string | undefined;
   let deviceId: EntityId | undefined;
   let watch: AlertWatch = freshWatch;
   let last: LiveDeviceState | null = null;
@@ -202,7 +228,24 @@ export function* liveStateAlertsWorker(): SagaIterator<void> {
         log('no permission', error);
       }
     }
-    return allowed;
+    // The question may have stayed open through a sign-out: the alert is no longer anyone's.
+    return allowed && (yield select(ownerOf)) === owner;
+  }
+
+  /** Forgets the cooker and takes back every alert the phone holds, scheduled or shown. */
+  function* withdrawAll(): SagaIterator<void> {
+    deviceId = undefined;
+    watch = freshWatch;
+    last = null;
+    wakeAt = undefined;
+    planned = [];
+    scheduled.clear();
+    yield call(followCooker);
+    try {
+      yield call([phone, phone.withdrawAll]);
+    } catch (error) {
+      log('not withdrawn', error);
+    }
   }
 
   /** The scheduled alerts become the planned ones that are switched on and still to come. */
@@ -308,24 +351,26 @@ export function* liveStateAlertsWorker(): SagaIterator<void> {
     }
   } finally {
     follow?.values.close();
+    actions.close();
   }
 
   function* watchOnce(): SagaIterator<void> {
     const seen: { action?: AppAction; woke?: true; node?: NodeValue } = yield race({
-      action: take([
-        RECEIVE_DEVICE_STATE,
-        RECEIVE_ENTITIES,
-        AUTH_LOGOUT,
-        SET_COOK_ALERT,
-        RECEIVE_COOK_ALERT_PREFERENCES,
-        COOK_PLAN_SET,
-        COOK_PLAN_FOOD_IN,
-        COOK_PLAN_ENDED,
-      ]),
+      action: take(actions),
       ...(wakeAt === undefined ? {} : { woke: delay(Math.max(0, wakeAt - clock.now()), true) }),
       ...(follow ? { node: take(follow.values) } : {}),
     });
-    // Another default cooker, or nobody signed in: the old cooker's alerts go.
+    const action = seen.action;
+    // A sign-out or a sign-in: what the phone holds is of the user before (or of an earlier run's).
+    if (action?.type === AUTH_LOGOUT || action?.type === RECEIVE_AUTH_LOGIN) {
+      yield call(withdrawAll);
+    }
+    // Another user, another default cooker, or nobody signed in: the old cooker's alerts go.
+    const who: string | undefined = yield select(ownerOf);
+    if (who !== owner) {
+      owner = who;
+      deviceId = undefined;
+    }
     const now: EntityId | undefined = yield select(defaultDeviceOf);
     if (!sameId(now, deviceId)) {
       deviceId = now;
@@ -335,7 +380,6 @@ export function* liveStateAlertsWorker(): SagaIterator<void> {
       planned = [];
       yield call(reschedule);
     }
-    const action = seen.action;
     if (seen.woke) {
       yield call(look, last);
     } else if (seen.node) {

@@ -56,7 +56,7 @@ export function liveValue(value: unknown): LiveDeviceState | null {
 }
 
 /** An answer that comes after a sign-out (or a new sign-in) belongs to the user before. */
-const signedOutSince = (auth: AuthenticationState, now: AuthenticationState): boolean =>
+export const signedOutSince = (auth: AuthenticationState, now: AuthenticationState): boolean =>
   !now.isLoggedIn || now.apiToken !== auth.apiToken;
 
 /** Fetches the signed-in user's devices. */
@@ -134,6 +134,7 @@ export const updateDevice =
       headers: deviceHeaders(auth),
       body: JSON.stringify({ id, device: fields }),
     });
+    if (signedOutSince(auth, getState().authentication)) return;
     if (result.response) dispatch(receiveDevices(result.response));
     else logError(result.error);
   };

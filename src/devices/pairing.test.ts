@@ -10,7 +10,16 @@ import {
   type DeferredAction,
   type RootState,
 } from '../core';
-import { fakePlatformServices, recordingServerPerFile } from '../testing';
+import { receiveEntities } from '../api';
+import { receiveAuthLogin } from '../core';
+import {
+  createTestStore,
+  fakeAccountService,
+  fakePlatformServices,
+  recordingServerPerFile,
+  settle,
+  type TestStore,
+} from '../testing';
 import { pairKettra } from './pairing';
 
 const API_TOKEN = 'api-token-91d3';
@@ -118,4 +127,53 @@ test.each([
   expect(recording.server.requests).toHaveLength(1);
   expect(state().devices).toMatchObject({ isPairing: false, pairError: error });
   expect(recording.logs[0]).toMatch(/^error: /);
+});
+
+describe('pairKettra: an answer that comes after the user has gone', () => {
+  const signOut = ({ store, creators }: TestStore) => store.dispatch(creators.authLogout());
+  const benSignsIn = (harness: TestStore) => {
+    signOut(harness);
+    harness.store.dispatch(receiveAuthLogin({ userId: 43, apiToken: 'tok-43-secret' }));
+    harness.store.dispatch(receiveEntities({ users: { 43: { id: 43, defaultDevice: null } } }));
+  };
+
+  test.each<[string, string, string, (harness: TestStore) => void]>([
+    ['the pairing', 'a sign-out', 'POST devices/', signOut],
+    ['the pairing', 'another user’s sign-in', 'POST devices/', benSignsIn],
+    ['the rename', 'a sign-out', 'PUT devices/7', signOut],
+    ['the rename', 'another user’s sign-in', 'PUT devices/7', benSignsIn],
+  ])('%s answered after %s changes nothing', async (_what, _after, held, leave) => {
+    const service = fakeAccountService();
+    service.answers.set('POST devices/', { status: 200, body: PAIRED });
+    service.answers.set('PUT devices/7', {
+      status: 200,
+      body: { device: { ...PAIRED.device, name: "Ann's Kettra" } },
+    });
+    const harness = createTestStore({ services: { api: service.api } });
+    const { store, creators, typesSeen } = harness;
+    store.dispatch(receiveAuthLogin({ userId: 42, apiToken: 'tok-42-secret' }));
+    store.dispatch(receiveEntities({ users: { 42: { id: 42, defaultDevice: null } } }));
+    await settle();
+    service.hold = held;
+    void store.dispatch(creators.pairKettra('482913', "Ann's Kettra"));
+    await settle();
+
+    leave(harness);
+    const seen = typesSeen().length;
+    const sent = service.requests.length;
+    service.release();
+    await settle();
+    expect(store.getState().devices).toMatchObject({
+      isPairing: false,
+      deviceList: [],
+      devices: {},
+    });
+    const moved = [RECEIVE_DEVICES, NAV_POP, UPDATE_USER];
+    expect(
+      typesSeen()
+        .slice(seen)
+        .filter((type) => moved.includes(type)),
+    ).toEqual([]);
+    expect(service.requests.slice(sent).map((r) => r.path)).toEqual([]);
+  });
 });

@@ -10,7 +10,7 @@ import {
   type DeferredAction,
   type DevicesResult,
 } from '../core';
-import { deviceHeaders, updateDevice } from './deviceActions';
+import { deviceHeaders, signedOutSince, updateDevice } from './deviceActions';
 
 const pairedDeviceSchema = { device: schema.device };
 
@@ -25,6 +25,9 @@ export const pairKettra =
       headers: deviceHeaders(auth),
       body: JSON.stringify({ code }),
     });
+    // The cooker is paired to the user who asked; the phone's next user gets neither it nor its
+    // screens closed, nor it as their default.
+    if (signedOutSince(auth, getState().authentication)) return;
     const id = result.response?.result.device;
     if (result.response && id !== undefined && id !== null) {
       console.log('New device: ' + JSON.stringify(result.response));

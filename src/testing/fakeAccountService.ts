@@ -46,8 +46,8 @@ export type FakeAccountService = HttpClient & {
   readonly requests: RecordedRequest[];
   /** Answers by "METHOD path"; a check of a screen name is free unless answered here. */
   readonly answers: Map<string, Answer>;
-  /** While set, answers wait until released. */
-  hold: boolean;
+  /** While set, answers wait until released; a "METHOD path" holds only that request's. */
+  hold: boolean | string;
   release(): void;
   /** The REST client of the app on this service. */
   api: CallAPI;
@@ -77,7 +77,10 @@ export function fakeAccountService(): FakeAccountService {
         body: init.body === undefined ? undefined : JSON.parse(init.body),
       };
       service.requests.push(request);
-      if (service.hold) await new Promise<void>((release) => held.push(release));
+      const key = `${init.method ?? 'GET'} ${request.path}`;
+      if (service.hold === true || service.hold === key) {
+        await new Promise<void>((release) => held.push(release));
+      }
       const { status, body } = answerFor(service, request);
       return { status, text: async () => JSON.stringify(body) };
     },

@@ -134,7 +134,7 @@ test('devices: the Wi-Fi search flags follow their update', () => {
   });
 });
 
-test('devices: a sign-out forgets the cookers and their sessions, not the set-up flags', () => {
+test('devices: a sign-out forgets the cookers, their sessions and the pairing under way, not the set-up flags', () => {
   const held = slice({
     isLoading: true,
     isPairing: true,
@@ -147,7 +147,7 @@ test('devices: a sign-out forgets the cookers and their sessions, not the set-up
   });
   expect(devices(held, authLoggedOut())).toEqual({
     isLoading: false,
-    isPairing: true,
+    isPairing: false,
     wifiSearching: true,
     wifiConnected: true,
     deviceList: [],

@@ -126,10 +126,12 @@ export function devices(
     case CONNECT_KETTRA_WIFI_UPDATE:
       return { ...state, wifiSearching: action.searching, wifiConnected: action.connected };
     case AUTH_LOGOUT:
-      // The next user of the phone sees none of these cookers, nor holds their session tokens.
+      // The next user of the phone sees none of these cookers, nor holds their session tokens; a
+      // pairing under way is the user's before, whose answer is dropped.
       return {
         ...removeFields(state, 'error'),
         isLoading: false,
+        isPairing: false,
         deviceList: initialDevicesState.deviceList,
         devices: initialDevicesState.devices,
       };

@@ -11,6 +11,8 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+  cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+  dismissAllNotificationsAsync: jest.fn(async () => undefined),
   getPresentedNotificationsAsync: jest.fn(async () => []),
   getLastNotificationResponse: jest.fn(() => null),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
@@ -72,6 +74,10 @@ describe('local notifications (phone)', () => {
     });
     await native.localNotifications.cancel(done.id);
     expect(expo.cancelScheduledNotificationAsync).toHaveBeenCalledWith(done.id);
+    // A sign-out takes back what any run scheduled and what the tray shows.
+    await native.localNotifications.withdrawAll();
+    expect(expo.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
+    expect(expo.dismissAllNotificationsAsync).toHaveBeenCalledTimes(1);
   });
 
   it('permission: the reason first, then the question, once a run', async () => {

@@ -121,6 +121,14 @@ export const localNotifications = {
       trigger: { channelId: ALERT_CHANNEL_ID },
     });
   },
+  async withdrawAll() {
+    // The app schedules nothing but cook alerts, and the tray's notifications of the app are all
+    // of the account that was signed in: its alerts and its pushes.
+    await Promise.all([
+      expo().cancelAllScheduledNotificationsAsync(),
+      expo().dismissAllNotificationsAsync(),
+    ]);
+  },
   onOpen(listener) {
     const open = (notification: Notification) => {
       const opened: OpenedAlert | undefined = openedAlertOf(payloadOf(notification));

@@ -12,6 +12,7 @@ function browser(permitted: boolean) {
   const notified: string[] = [];
   const banners: string[] = [];
   const clicks: (() => void)[] = [];
+  const closes: string[][] = [];
   const alerts = createBrowserAlerts({
     notify: (alert, onClick) => {
       if (!permitted) return false;
@@ -24,8 +25,9 @@ function browser(permitted: boolean) {
       clicks.push(onClick);
     },
     askPermission: () => undefined,
+    closeShown: () => closes.push(notified.splice(0)),
   });
-  return { alerts, notified, banners, clicks };
+  return { alerts, notified, banners, clicks, closes };
 }
 
 beforeEach(() => jest.useFakeTimers({ now: 1_717_264_800_000 }));
@@ -63,6 +65,17 @@ describe('local notifications (browser)', () => {
     await alerts.schedule(done, Date.now() + 1000);
     jest.advanceTimersByTime(1000);
     expect(banners).toHaveLength(1);
+  });
+
+  it('withdrawn: what was scheduled never shows, and the notifications up are closed', async () => {
+    const { alerts, notified, closes } = browser(true);
+    await alerts.present({ ...done, id: '8:waterReady:56.0', title: 'Water ready' });
+    await alerts.schedule(done, Date.now() + 60_000);
+    await alerts.schedule({ ...done, id: '8:tenMinutesLeft:1' }, Date.now() + 30_000);
+    await alerts.withdrawAll();
+    expect(closes).toEqual([['Water ready: ' + done.body]]);
+    jest.advanceTimersByTime(3600_000);
+    expect(notified).toEqual([]);
   });
 
   it('a click on the notification or the banner hands the alert to every listener', async () => {

@@ -18,6 +18,8 @@ export type BrowserAlertOptions = {
   notify: (alert: AlertNotification, onClick: () => void) => boolean;
   banner: (alert: AlertNotification, onClick: () => void) => void;
   askPermission: () => void;
+  /** Closes the browser's notifications that the page has shown and are still up. */
+  closeShown?: () => void;
 };
 
 export type BrowserAlerts = LocalNotificationsClient & {
@@ -31,6 +33,7 @@ export function createBrowserAlerts({
   notify,
   banner,
   askPermission,
+  closeShown = () => undefined,
 }: BrowserAlertOptions): BrowserAlerts {
   const timers = new Map<string, ReturnType<typeof setTimeout>>();
   const listeners = new Set<(opened: OpenedAlert) => void>();
@@ -82,6 +85,10 @@ export function createBrowserAlerts({
     async present(alert) {
       show(alert);
     },
+    async withdrawAll() {
+      for (const id of [...timers.keys()]) cancel(id);
+      closeShown();
+    },
     onOpen(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -89,10 +96,15 @@ export function createBrowserAlerts({
   };
 }
 
+// The page's notifications still up, so that a sign-out can close them.
+const upNow = new Set<Notification>();
+
 function notifyInBrowser(alert: AlertNotification, onClick: () => void): boolean {
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
   try {
     const shown = new Notification(alert.title, { body: alert.body, tag: alert.id });
+    upNow.add(shown);
+    shown.onclose = () => upNow.delete(shown);
     shown.onclick = () => {
       window.focus();
       shown.close();
@@ -116,4 +128,8 @@ export const localNotifications: BrowserAlerts = createBrowserAlerts({
   banner: (alert, onClick) =>
     showBanner(document, alert.body, { title: alert.title, onOpen: onClick }),
   askPermission: askForNotifications,
+  closeShown: () => {
+    for (const shown of [...upNow]) shown.close();
+    upNow.clear();
+  },
 });

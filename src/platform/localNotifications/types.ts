@@ -22,6 +22,11 @@ export interface LocalNotificationsClient {
   cancel(id: string): Promise<void>;
   /** Shows the alert now, unless an alert of its id was shown lately. */
   present(alert: AlertNotification): Promise<void>;
+  /**
+   * Takes back every alert of the app: the scheduled ones, also those an earlier run of the app
+   * scheduled, and those the phone shows.
+   */
+  withdrawAll(): Promise<void>;
   /** Calls `listener` for each tap on an alert, the one that launched the app too; returns the stop. */
   onOpen(listener: (opened: OpenedAlert) => void): () => void;
 }
