@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
 import { CookChart } from '../src/cookLog/CookChart';
-import { roughCook } from '../src/cookLog/testing/cooks';
+import { roughCook } from '../src/testing/cooks';
 
 export type ChartDrawing = {
   ms: number;

@@ -1,12 +1,12 @@
 // Figures of the cook log in Node: thinning a full cook beside one ten times as long (linear: the
 // time per sample stays the same), one live state recorded into a full cook,
 // and the stored size of a full log (50 cooks of 2,000 samples) beside its megabyte.
-import type { CookSample } from '../src/cookLog/cookTypes';
-import { MAX_COOKS, MAX_SAMPLES } from '../src/cookLog/cookTypes';
-import { emptyCookLog, recordState } from '../src/cookLog/recording';
+import type { CookSample } from '../src/core/cookLog/cookTypes';
+import { MAX_COOKS, MAX_SAMPLES } from '../src/core/cookLog/cookTypes';
+import { emptyCookLog, recordState } from '../src/core/cookLog/recording';
 import { readCookLog, writeCookLog } from '../src/cookLog/storedLog';
-import { heating, roughCook } from '../src/cookLog/testing/cooks';
-import { thinOlderHalf } from '../src/cookLog/thinning';
+import { heating, roughCook } from '../src/testing/cooks';
+import { thinOlderHalf } from '../src/core/cookLog/thinning';
 
 /** Microseconds per run: the median of several timed batches, after a warm-up. */
 function microsPerRun(run: () => unknown, runsPerBatch: number, batches = 9): number {

@@ -53,6 +53,7 @@ const ACCEPTED: { rule: string; texts: readonly string[]; why: string }[] = [
       '>Saved recipes<',
       '>Alerts<',
       '>Set Up Kettra<',
+      '>Cook Log<',
     ],
     why: `the drawer's words, all white on its ground: ${WHITE_ON_ACCENT}`,
   },
@@ -221,6 +222,16 @@ pageTest('accessibility: the signed-in screens', async (page) => {
   await fromDrawer('Alerts');
   await page.getByRole('heading', { name: 'Alerts' }).waitFor();
   await look('alerts');
+  await button(page, 'Back').click();
+
+  // The cooker on has begun a cook, which the log lists and opens on its chart.
+  await fromDrawer('Cook Log');
+  await page.locator('[data-testid^="cook-row-"]').first().waitFor();
+  await look('cook log');
+  await page.locator('[data-testid^="cook-row-"]').first().click();
+  await page.getByTestId('cook-detail-chart').locator('svg').waitFor();
+  await look('a cook');
+  await button(page, 'Back').click();
   await button(page, 'Back').click();
 
   await page.locator('[data-testid^="recipe-card-"]').first().click();

@@ -18,6 +18,7 @@ import {
   usernameCheckActions,
   type PlatformServices,
 } from '../core';
+import { cookLogActions } from '../cookLog';
 import { cookModeActions } from '../cookMode';
 import { cardPlanActions } from '../cookPlan';
 import { cookThisActions, deviceAccessActions, pairKettra } from '../devices';
@@ -46,6 +47,7 @@ export function catalogueGroups({ facebookLogin }: Pick<PlatformServices, 'faceb
     usernameCheckActions,
     alertDialogActions,
     savedRecipesActions: { ...savedRecipesActions, ...openSavedRecipeActions },
+    cookLogActions,
   };
 }
 

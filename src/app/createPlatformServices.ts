@@ -5,6 +5,7 @@ import { config } from '../config';
 import type { PlatformServices } from '../core';
 import {
   analytics,
+  cookLogStore,
   clock,
   connectivity,
   createPersistentStorage,
@@ -40,6 +41,7 @@ export function createPlatformServices(): PlatformServices {
     wifiSettings,
     connectivity,
     savedRecipes: savedRecipeStore,
+    cookLogStore,
     clock,
     wakeLock,
   };

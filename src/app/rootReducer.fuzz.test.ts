@@ -25,6 +25,7 @@ const FIELDS = [
   ...['pageNumber', 'invalidate', 'result', 'text', 'entities', 'receivedAt', 'id', 'state'],
   ...['searching', 'connected', 'notification', 'payload', 'err', 'title', 'recipes'],
   ...['totalSize', 'devices', 'device', 'users', 'authentication', 'apiToken', 'isLoggedIn'],
+  ...['account', 'reading', 'deviceId', 'deviceName', 'at', 'now', 'cookId', 'recipe', 'log'],
 ];
 
 /** mulberry32: a small PRNG, so that a failing run can be repeated from its seed. */

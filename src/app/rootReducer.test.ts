@@ -26,6 +26,7 @@ test("rootReducer: the five slices, then the features' own, in order; tabs of fo
     'data',
     'devices',
     'alerts',
+    'cookLog',
     'cookPlans',
     'savedRecipes',
   ]);

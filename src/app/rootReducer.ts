@@ -1,7 +1,8 @@
-// The whole state tree: seven slices, each answering the actions it has rules for.
+// The whole state tree: nine slices, each answering the actions it has rules for.
 import {
   alerts,
   authentication,
+  cookLog,
   combineSlices,
   cookPlans,
   data,
@@ -19,6 +20,7 @@ export const rootReducer = combineSlices<RootState>({
   data,
   devices,
   alerts,
+  cookLog,
   cookPlans,
   savedRecipes,
 });

@@ -12,6 +12,7 @@ import {
   signInWorker,
   userWorker,
 } from '../accounts';
+import { cookLogWorker } from '../cookLog';
 import { bathFeedWorker } from '../cookPlan';
 import { jsonWithoutCredentials, type PlatformServices } from '../core';
 import { cookAlertWorker } from '../devices';
@@ -30,6 +31,7 @@ export const workerGroups: { [name: string]: Saga<[]> } = {
   pushWorker,
   cookAlertWorker,
   alertInstallationWorker,
+  cookLogWorker,
   // The water of planned cooks, until the cook log keeps it.
   bathFeedWorker,
   // Keeps the favourites on the phone and tells of the connection.

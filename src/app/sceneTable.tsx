@@ -14,6 +14,7 @@ import {
   type RouteName,
   type TopRouteName,
 } from '../core';
+import { CookDetailView, CookLogView } from '../cookLog';
 import { AlertsView, CookerStrip, DeviceCardView, DevicesView, QuickEntryView } from '../devices';
 import type { ModalScreenProps, SceneEntry, SceneProps, Scenes } from '../navigation';
 import { ExploreView, RecipeDetailView, SearchView } from '../recipes';
@@ -47,6 +48,12 @@ const sceneTable = {
   },
   alerts: { card: () => <AlertsView />, title: 'Alerts' },
   savedRecipes: { card: () => <SavedRecipesView />, title: 'Saved recipes' },
+  cookLog: { card: () => <CookLogView />, title: 'Cook Log' },
+  // A cook route without its cook draws nothing, like a route that names no scene.
+  cook: {
+    card: (route) => (route.cookId === undefined ? null : <CookDetailView cookId={route.cookId} />),
+    title: 'Cook',
+  },
 } satisfies Record<RouteName, SceneEntry>;
 
 export const missingRoute: SceneEntry = { card: () => null, title: 'Missing Route' };

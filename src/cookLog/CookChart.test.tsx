@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { chartGeometry, nearestPoint } from './chartGeometry';
+import { chartGeometry, columnExtremes, nearestPoint } from './chartGeometry';
 import { CookChart } from './CookChart';
-import type { CookSample } from './cookTypes';
-import { cookOf, MINUTE, point, T0 } from './testing/cooks';
+import type { CookSample } from '../core';
+import { cookOf, MINUTE, point, T0 } from '../testing';
 
 const at = (minute: number) => T0 + minute * MINUTE;
 
@@ -113,4 +113,56 @@ test('chart: ten times the points draws the same few elements', () => {
     return total;
   };
   expect(elements(2000)).toBe(elements(200));
+});
+
+test('chart: a cook of a minute names each time once, and a label at the edge stays whole', () => {
+  const short = cookOf([point(T0, 30), point(T0 + 20_000, 40)], { endedAt: undefined });
+  // So narrow that the last time's label would run past the right edge.
+  const width = 90;
+  const { xTicks } = chartGeometry(short, { width, height: 160, showF: false });
+  expect(xTicks.at(-1)!.labelAt).toBeLessThan(xTicks.at(-1)!.at);
+  const labels = xTicks.map((tick) => tick.label);
+  expect(labels).toEqual([...new Set(labels)]);
+  expect(labels.length).toBeGreaterThan(0);
+  for (const tick of xTicks) {
+    const half = (tick.label.length * 6.5) / 2;
+    expect(tick.labelAt - half).toBeGreaterThanOrEqual(0);
+    expect(tick.labelAt + half).toBeLessThanOrEqual(width);
+  }
+});
+
+test("chart: the water line keeps each pixel column's extremes, its ends and its breaks", () => {
+  // A sample every 5 s for two hours: 1,440 samples, far more than 300 columns draw.
+  const many: CookSample[] = Array.from({ length: 1440 }, (_, i) =>
+    point(T0 + i * 5000, i === 700 ? 49.5 : 56 + (i % 3) * 0.1),
+  );
+  many.splice(1000, 0, { t: T0 + 1000 * 5000 - 1, gap: true });
+  const x = (t: number) => ((t - T0) / (1440 * 5000)) * 300;
+  const kept = columnExtremes(many, x);
+  expect(kept.length).toBeLessThan(700);
+  const water = kept.filter((s) => !('gap' in s)).map((s) => (s as { waterC: number }).waterC);
+  expect(water).toContain(49.5);
+  expect(kept[0]).toBe(many[0]);
+  expect(kept.at(-1)).toBe(many.at(-1));
+  // The break stays, with the points on each side of it.
+  const gapAt = kept.findIndex((s) => 'gap' in s);
+  expect([kept[gapAt - 1], kept[gapAt + 1]]).toEqual([many[999], many[1001]]);
+  const times = kept.map((s) => s.t);
+  expect(times).toEqual([...times].sort((a, b) => a - b));
+});
+
+test("chart: a running cook's time runs on to a round tick, so a new state moves no mark", () => {
+  const states = [point(at(0), 20), point(at(10), 45), point(at(12), 50)];
+  const options = { width: 320, height: 160, showF: false };
+  const before = chartGeometry(cookOf(states, { endedAt: undefined }), options);
+  const after = chartGeometry(
+    cookOf([...states, point(at(13), 51)], { endedAt: undefined }),
+    options,
+  );
+  expect(before.x.domain()[1].getTime()).toBeGreaterThanOrEqual(at(13));
+  expect(after.x.domain()).toEqual(before.x.domain());
+  expect(after.xTicks).toEqual(before.xTicks);
+  // A cook that is over ends where it ended.
+  const over = chartGeometry(cookOf(states), options);
+  expect(over.x.domain()[1].getTime()).toBe(at(12));
 });

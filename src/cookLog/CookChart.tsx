@@ -13,9 +13,10 @@ import {
 } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
+import { countRender } from '../core';
 import { PRIMARYCOLOR, PRIMARYCOLORDARK, PRIMARYTEXTCOLOR, TEXTTINY } from '../theme';
-import { chartGeometry, clockTime, nearestPoint } from './chartGeometry';
-import type { Cook } from './cookTypes';
+import { chartGeometry, clockTime, nearestPoint, type ChartBox, type Tick } from './chartGeometry';
+import type { Cook } from '../core';
 import { temperatureText } from './units';
 
 export type CookChartProps = {
@@ -33,8 +34,85 @@ export type CookChartProps = {
 };
 
 const GRID = '#e6e6e6';
+// The screens' own face; an SVG text left without one is drawn in a serif in the browser.
+const LABEL_FONT = 'sans-serif';
 const BAND = 'rgba(255,102,102,0.22)';
 const SETPOINT = PRIMARYCOLORDARK;
+
+type AxesProps = {
+  box: ChartBox;
+  xTicks: readonly Tick[];
+  yTicks: readonly Tick[];
+  height: number;
+  unit: string;
+};
+
+const sameTicks = (a: readonly Tick[], b: readonly Tick[]) =>
+  a.length === b.length &&
+  a.every(
+    (tick, i) => tick.at === b[i].at && tick.label === b[i].label && tick.labelAt === b[i].labelAt,
+  );
+
+/** The grid, the temperatures and the times: drawn again only when a tick moves. */
+const Axes = memo(
+  function Axes({ box, xTicks, yTicks, height, unit }: AxesProps) {
+    return (
+      <>
+        {yTicks.map((tick) => (
+          <G key={`y${tick.label}`}>
+            <Line
+              x1={box.left}
+              x2={box.right}
+              y1={tick.at}
+              y2={tick.at}
+              stroke={GRID}
+              strokeWidth={1}
+            />
+            <SvgText
+              x={box.left - 4}
+              y={tick.at + 4}
+              fontSize={TEXTTINY}
+              fontFamily={LABEL_FONT}
+              fill={PRIMARYTEXTCOLOR}
+              textAnchor="end"
+            >
+              {tick.label}
+            </SvgText>
+          </G>
+        ))}
+        <SvgText
+          x={2}
+          y={TEXTTINY - 2}
+          fontSize={TEXTTINY}
+          fontFamily={LABEL_FONT}
+          fill={PRIMARYTEXTCOLOR}
+        >
+          {unit}
+        </SvgText>
+        {xTicks.map((tick) => (
+          <SvgText
+            key={`x${tick.label}`}
+            x={tick.labelAt}
+            y={height - 6}
+            fontSize={TEXTTINY}
+            fontFamily={LABEL_FONT}
+            fill={PRIMARYTEXTCOLOR}
+            textAnchor="middle"
+          >
+            {tick.label}
+          </SvgText>
+        ))}
+      </>
+    );
+  },
+  (a, b) =>
+    a.height === b.height &&
+    a.unit === b.unit &&
+    a.box.left === b.box.left &&
+    a.box.right === b.box.right &&
+    sameTicks(a.xTicks, b.xTicks) &&
+    sameTicks(a.yTicks, b.yTicks),
+);
 
 function CookChartView({
   cook,
@@ -45,6 +123,7 @@ function CookChartView({
   readout = false,
   testID = 'cook-chart',
 }: CookChartProps) {
+  countRender('CookChart', cook.deviceId);
   const [measured, setMeasured] = useState(0);
   const [pointerX, setPointerX] = useState<number | undefined>(undefined);
   const width = givenWidth ?? measured;
@@ -79,42 +158,13 @@ function CookChartView({
     >
       {geometry ? (
         <Svg width={width} height={height} role="img" aria-label={label}>
-          {geometry.yTicks.map((tick) => (
-            <G key={`y${tick.label}`}>
-              <Line
-                x1={geometry.box.left}
-                x2={geometry.box.right}
-                y1={tick.at}
-                y2={tick.at}
-                stroke={GRID}
-                strokeWidth={1}
-              />
-              <SvgText
-                x={geometry.box.left - 4}
-                y={tick.at + 4}
-                fontSize={TEXTTINY}
-                fill={PRIMARYTEXTCOLOR}
-                textAnchor="end"
-              >
-                {tick.label}
-              </SvgText>
-            </G>
-          ))}
-          <SvgText x={2} y={TEXTTINY - 2} fontSize={TEXTTINY} fill={PRIMARYTEXTCOLOR}>
-            {unit}
-          </SvgText>
-          {geometry.xTicks.map((tick) => (
-            <SvgText
-              key={`x${tick.at}`}
-              x={tick.at}
-              y={height - 6}
-              fontSize={TEXTTINY}
-              fill={PRIMARYTEXTCOLOR}
-              textAnchor="middle"
-            >
-              {tick.label}
-            </SvgText>
-          ))}
+          <Axes
+            box={geometry.box}
+            xTicks={geometry.xTicks}
+            yTicks={geometry.yTicks}
+            height={height}
+            unit={unit}
+          />
           <Path testID={`${testID}-band`} d={geometry.band} fill={BAND} stroke="none" />
           <Path
             testID={`${testID}-setpoint`}
@@ -147,6 +197,7 @@ function CookChartView({
                 x={geometry.reached.x + (reachedLeft ? -3 : 3)}
                 y={geometry.box.bottom - 4}
                 fontSize={TEXTTINY}
+                fontFamily={LABEL_FONT}
                 fill={SETPOINT}
                 textAnchor={reachedLeft ? 'end' : 'start'}
               >

@@ -4,13 +4,18 @@
 import { scaleLinear, scaleTime, type ScaleLinear, type ScaleTime } from 'd3-scale';
 import { area, curveStepAfter, line } from 'd3-shape';
 
-import { HOLD_BAND_C, isGap, type Cook, type CookPoint, type CookSample } from './cookTypes';
+import { HOLD_BAND_C, isGap, type Cook, type CookPoint, type CookSample } from '../core';
 import { reachedAt } from './summary';
 import { shownTemperature } from './units';
 
 export type ChartBox = { left: number; right: number; top: number; bottom: number };
 
-export type Tick = { at: number; label: string };
+export type Tick = {
+  at: number;
+  label: string;
+  /** Where the label's middle goes: under the tick, or moved in so that it stays whole. */
+  labelAt: number;
+};
 
 export type ChartGeometry = {
   box: ChartBox;
@@ -39,7 +44,10 @@ export type ChartOptions = {
   now?: number;
 };
 
-const MARGIN = { left: 34, right: 10, top: 12, bottom: 22 };
+// The top margin holds the unit above the highest label, the bottom one the times under the lowest.
+const MARGIN = { left: 34, right: 10, top: 20, bottom: 26 };
+/** About the width of a character of the labels (12 units high), to keep a time label whole. */
+const LABEL_CHAR_WIDTH = 6.5;
 const X_TICKS = 4;
 const Y_TICKS = 4;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -85,6 +93,69 @@ function setpointSteps(samples: readonly CookSample[]): CookSample[] {
   });
 }
 
+/**
+ * The water line as it can be drawn: in each pixel column only its coldest and warmest sample, in
+ * their order, and where the line begins and ends (at the cook's ends and at every break). A
+ * column shows no more than that, so the line looks the same, a drop of the bath included, from a
+ * fraction of the points.
+ */
+export function columnExtremes(
+  samples: readonly CookSample[],
+  column: (t: number) => number,
+): CookSample[] {
+  const kept: CookSample[] = [];
+  let at = NaN;
+  let bucket: CookPoint[] = [];
+  let runStarts = true;
+  const flush = (runEnds: boolean) => {
+    if (bucket.length === 0) return;
+    let cold = bucket[0];
+    let warm = bucket[0];
+    for (const point of bucket) {
+      if (point.waterC < cold.waterC) cold = point;
+      if (point.waterC >= warm.waterC) warm = point;
+    }
+    const first = bucket[0];
+    const last = bucket[bucket.length - 1];
+    for (const point of bucket) {
+      const keep =
+        point === cold ||
+        point === warm ||
+        (runStarts && point === first) ||
+        (runEnds && point === last);
+      if (keep) kept.push(point);
+    }
+    bucket = [];
+    runStarts = false;
+  };
+  for (const sample of samples) {
+    if (!isPoint(sample)) {
+      flush(true);
+      kept.push(sample);
+      runStarts = true;
+      continue;
+    }
+    const here = Math.floor(column(sample.t));
+    if (here !== at) {
+      flush(false);
+      at = here;
+    }
+    bucket.push(sample);
+  }
+  flush(true);
+  return kept;
+}
+
+/** Ticks closer than the labels' minute (a cook of a minute or two) say each time once. */
+const distinctLabels = (ticks: Tick[]): Tick[] =>
+  ticks.filter((tick, i) => i === 0 || tick.label !== ticks[i - 1].label);
+
+/** A time label under its tick, moved in from the chart's edges so that it shows whole. */
+function timeTick(at: number, label: string, width: number): Tick {
+  const half = (label.length * LABEL_CHAR_WIDTH) / 2;
+  return { at, label, labelAt: Math.min(Math.max(at, half), width - half) };
+}
+
 export function chartGeometry(cook: Cook, options: ChartOptions): ChartGeometry {
   const { width, height, showF } = options;
   const samples = drawnSamples(cook, options.now);
@@ -95,7 +166,13 @@ export function chartGeometry(cook: Cook, options: ChartOptions): ChartGeometry 
     bottom: Math.max(MARGIN.top + 1, height - MARGIN.bottom),
   };
   const start = cook.startedAt;
-  const end = Math.max(samples[samples.length - 1].t, cook.endedAt ?? 0, start + MIN_SPAN_MS);
+  const seenTo = Math.max(samples[samples.length - 1].t, cook.endedAt ?? 0, start + MIN_SPAN_MS);
+  // A running cook's time runs on to the next round tick, which its line grows into: its axis
+  // and marks stay put while the states come, and only the line's end is drawn anew.
+  const end =
+    cook.endedAt === undefined
+      ? Math.max(seenTo, +scaleTime().domain([start, seenTo]).nice(X_TICKS).domain()[1])
+      : seenTo;
   const x = scaleTime().domain([start, end]).range([box.left, box.right]);
 
   let low = Infinity;
@@ -110,7 +187,7 @@ export function chartGeometry(cook: Cook, options: ChartOptions): ChartGeometry 
     .range([box.bottom, box.top])
     .nice(Y_TICKS);
 
-  const at = (sample: CookSample) => x(sample.t);
+  const at = (sample: CookSample | number) => x(typeof sample === 'number' ? sample : sample.t);
   const shown = (celsius: number) => y(shownTemperature(celsius, showF));
   const water = line<CookSample>()
     .digits(DIGITS)
@@ -140,11 +217,15 @@ export function chartGeometry(cook: Cook, options: ChartOptions): ChartGeometry 
     box,
     x,
     y,
-    water: water(samples) ?? '',
+    water: water(columnExtremes(samples, at)) ?? '',
     setpoint: setpoint(steps) ?? '',
     band: band(steps) ?? '',
-    xTicks: x.ticks(X_TICKS).map((tick) => ({ at: x(tick), label: timeLabel.format(tick) })),
-    yTicks: y.ticks(Y_TICKS).map((tick) => ({ at: y(tick), label: temperatureLabel(tick) })),
+    xTicks: distinctLabels(
+      x.ticks(X_TICKS).map((tick) => timeTick(x(tick), timeLabel.format(tick), width)),
+    ),
+    yTicks: y
+      .ticks(Y_TICKS)
+      .map((tick) => ({ at: y(tick), label: temperatureLabel(tick), labelAt: y(tick) })),
     ...(cook.endedAt === undefined && isPoint(last) ? { current: last } : {}),
     ...(reached === undefined ? {} : { reached: { x: x(reached), t: reached } }),
     samples,

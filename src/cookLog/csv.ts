@@ -1,6 +1,6 @@
 // A cook as CSV text to share: one row a sample, times in ISO 8601 (UTC), temperatures in °C; a
 // row without figures where the cooker was not seen, so a spreadsheet's chart breaks there too.
-import { isGap, type Cook } from './cookTypes';
+import { isGap, type Cook } from '../core';
 
 export const COOK_CSV_HEADER = 'time,temperature_c,setpoint_c,power';
 

@@ -1,16 +1,17 @@
-// The cook log: recording cooks from the live states, keeping them bounded and stored, their
-// summaries and CSV, and the chart that draws one.
-export * from './cookTypes';
+// The cook log: its workers (recording, closing stale cooks, the account's store), its screens, the
+// chart that draws a cook, the stored form, summaries and CSV. The model and the slice are the
+// core's (`core/cookLog`); the readers that other features use are re-exported here.
 export {
-  closeStaleCooks,
-  deleteCook,
-  emptyCookLog,
-  markGap,
-  noteRecipe,
-  openCookFor,
-  recordState,
-  type LiveReading,
-} from './recording';
+  cookById,
+  cooksOf,
+  currentCook,
+  currentCookPoints,
+  type Cook,
+  type CookPoint,
+  type CookSample,
+} from '../core';
+export { cookLogWorker } from './cookLogWorker';
+export { cookLogActions, markCookGap, shareCook } from './cookLogActions';
 export {
   COOK_LOG_VERSION,
   mergeCookLogs,
@@ -19,7 +20,6 @@ export {
   writeCookLog,
   type ReadCookLog,
   type RestoredCookLog,
-  type StoreRead,
 } from './storedLog';
 export {
   cookSetpointC,
@@ -32,3 +32,6 @@ export {
 export { COOK_CSV_HEADER, cookCsv } from './csv';
 export { shownTemperature, temperatureText } from './units';
 export { CookChart, type CookChartProps } from './CookChart';
+export { LiveCookChart } from './LiveCookChart';
+export { CookLogView, EMPTY_LOG } from './CookLogView';
+export { CookDetailView } from './CookDetailView';

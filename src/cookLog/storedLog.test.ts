@@ -1,5 +1,12 @@
-import { isGap, MAX_COOKS, MAX_SAMPLES, type CookLog } from './cookTypes';
-import { emptyCookLog, markGap, noteRecipe } from './recording';
+import {
+  emptyCookLog,
+  isGap,
+  markGap,
+  MAX_COOKS,
+  MAX_SAMPLES,
+  noteRecipe,
+  type CookLog,
+} from '../core';
 import {
   COOK_LOG_VERSION,
   mergeCookLogs,
@@ -7,7 +14,7 @@ import {
   restoreCookLog,
   writeCookLog,
 } from './storedLog';
-import { heating, MINUTE, off, point, recorded, roughCook, T0 } from './testing/cooks';
+import { heating, MINUTE, off, point, recorded, roughCook, T0 } from '../testing';
 
 const at = (minute: number) => T0 + minute * MINUTE;
 

@@ -3,7 +3,11 @@
 // stays well under a megabyte. Read back defensively: what cannot be read is dropped and said,
 // never thrown; a store that could not be read at all is not overwritten.
 import {
+  boundSamples,
+  closeStaleCooks,
+  emptyCookLog,
   isGap,
+  markGap,
   MAX_COOKS,
   MAX_SAMPLES,
   STALE_MS,
@@ -11,9 +15,8 @@ import {
   type CookLog,
   type CookRecipe,
   type CookSample,
-} from './cookTypes';
-import { closeStaleCooks, emptyCookLog, markGap } from './recording';
-import { boundSamples } from './thinning';
+} from '../core';
+import type { StoreRead } from '../platform';
 
 export const COOK_LOG_VERSION = 1;
 
@@ -282,9 +285,6 @@ export function readCookLog(text: string | null | undefined, account: string): R
     ? { log }
     : { log, problem: `cook log: ${dropped} unreadable cook(s) dropped, ${cooks.length} kept` };
 }
-
-/** What reading the store gave: its text (none when nothing is stored), or a failure. */
-export type StoreRead = { ok: true; text: string | null } | { ok: false; error: string };
 
 export type RestoredCookLog = {
   log: CookLog;

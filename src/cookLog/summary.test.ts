@@ -1,6 +1,6 @@
 import { cookCsv } from './csv';
 import { reachedAt, summariseCook } from './summary';
-import { cookOf, MINUTE, point, T0 } from './testing/cooks';
+import { cookOf, MINUTE, point, T0 } from '../testing';
 import { temperatureText } from './units';
 
 const at = (minute: number) => T0 + minute * MINUTE;

@@ -1,6 +1,6 @@
 // What the log list and "Cook again" read from a cook: its title, length, main setpoint, the
 // time it held within the band, its timer, and when the water reached its setpoint.
-import { HOLD_BAND_C, isGap, type Cook, type CookPoint } from './cookTypes';
+import { HOLD_BAND_C, isGap, type Cook, type CookPoint } from '../core';
 import { temperatureText } from './units';
 
 // Setpoints closer than this are one setpoint (a setpoint typed in °F arrives unrounded).

@@ -1,14 +1,28 @@
 // The application core's entry point: a folder per subsystem (navigation, recipes, accounts,
-// devices, cook alerts, cook plans, saved recipes), each with its type texts and creators in
-// `actions.ts` and its slice and readers beside them; the entity records and tables; the state tree
-// and the action union derived from the creators; the middleware stages and persistence. It
-// imports no feature.
+// devices, cook alerts, cook log, cook plans, saved recipes), each with its type texts and
+// creators in `actions.ts` and its slice and readers beside them; the entity records and tables;
+// the state tree and the action union derived from the creators; the middleware stages and
+// persistence. It imports no feature.
 export * from './action';
 export * from './accounts/actions';
 export * from './accounts/authentication';
 export * from './accounts/signup';
 export * from './alerts/actions';
 export * from './alerts/alerts';
+export * from './cookLog/actions';
+export * from './cookLog/cookLog';
+export * from './cookLog/cookTypes';
+export {
+  closeStaleCooks,
+  deleteCook,
+  emptyCookLog,
+  markGap,
+  noteRecipe,
+  openCookFor,
+  recordState,
+  type LiveReading,
+} from './cookLog/recording';
+export { boundSamples, thinOlderHalf } from './cookLog/thinning';
 export * from './cookPlans/actions';
 export * from './cookPlans/cookPlans';
 export { data, initialDataState, type DataState } from './data';

@@ -6,6 +6,7 @@ import type { schema } from 'normalizr';
 import type {
   AlertClient,
   AnalyticsClient,
+  CookLogStore,
   Clock,
   Connectivity,
   FacebookLoginClient,
@@ -77,6 +78,8 @@ export interface PlatformServices {
   connectivity: Connectivity;
   /** The saved recipes' own store, per account. */
   savedRecipes: SavedRecipeStore;
+  /** The cook log's own store, one record per account. */
+  cookLogStore: CookLogStore;
   /** The time of day, for what workers compare with it. */
   clock: Clock;
   /** Keeps the screen on while cook mode shows. */

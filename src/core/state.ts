@@ -10,6 +10,8 @@ import type * as alerts from './alerts/actions';
 import type * as cookPlans from './cookPlans/actions';
 import type { CookPlansState } from './cookPlans/cookPlans';
 import { combineSlices } from './combineSlices';
+import type * as cookLog from './cookLog/actions';
+import type { CookLogState } from './cookLog/cookLog';
 import type { DataState } from './data';
 import type * as devices from './devices/actions';
 import type { DevicesState } from './devices/devices';
@@ -38,6 +40,7 @@ export type RootState = {
   data: DataState;
   devices: DevicesState;
   alerts: alerts.AlertPreferences;
+  cookLog: CookLogState;
   cookPlans: CookPlansState;
   savedRecipes: SavedRecipesState;
 };
@@ -47,6 +50,7 @@ export type AccountAction = ActionsOf<typeof accounts>;
 export type RecipeAction = ActionsOf<typeof recipes> | ActionsOf<typeof entities>;
 export type DeviceAction = ActionsOf<typeof devices>;
 export type AlertAction = ActionsOf<typeof alerts>;
+export type CookLogAction = ActionsOf<typeof cookLog>;
 export type CookPlanAction = ActionsOf<typeof cookPlans>;
 export type SavedRecipesAction = ActionsOf<typeof saved>;
 
@@ -64,6 +68,7 @@ export type AppAction =
   | RecipeAction
   | DeviceAction
   | AlertAction
+  | CookLogAction
   | CookPlanAction
   | SavedRecipesAction
   | RehydrateAction;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import type { LiveDeviceState } from '../core';
+import { currentCook, type LiveDeviceState } from '../core';
 import { settle } from '../testing';
 import { DeviceCardView } from './DeviceCard';
 import { GATHER_MS } from './setpointControl';
@@ -215,6 +215,33 @@ describe('DeviceCardView: live-state wiring on the real chain', () => {
     expect(screen.getByTestId('current-temp')).toHaveStyle({ color: '#bbbbbb' });
     act(() => services.liveState.setConnectionLost(false));
     expect(screen.queryByText('Reconnecting…')).toBeNull();
+  });
+
+  test('while it heats the card draws its cook so far; a lost connection and a card gone inactive break it', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2024, 5, 1, 18), doNotFake: ['setImmediate', 'nextTick'] });
+    const { services, deliver, store, rerender } = await renderDeviceScreen(
+      <DeviceCardView id={7} active />,
+      { devices: [withSession()] },
+    );
+    const samples = () =>
+      currentCook(7)(store.getState())?.samples.map((s) => ('gap' in s ? 'gap' : s.waterC));
+    const later = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    await deliver({ ...ON, state: 0 });
+    expect(screen.queryByTestId('cook-chart-7')).toBeNull();
+    await deliver(ON);
+    later(60_000);
+    await deliver({ ...ON, temp: 52 });
+    expect(screen.getByTestId('cook-chart-7')).toBeTruthy();
+
+    act(() => services.liveState.setConnectionLost(true));
+    later(60_000);
+    act(() => services.liveState.setConnectionLost(false));
+    await deliver({ ...ON, temp: 53 });
+    expect(samples()).toEqual([50.25, 52, 'gap', 53]);
+
+    later(60_000);
+    rerender(<DeviceCardView id={7} active={false} />);
+    expect(samples()).toEqual([50.25, 52, 'gap', 53, 53, 'gap']);
   });
 
   test('a failed session shows "offline" with Try again, which asks for the session again', async () => {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { LiveCookChart } from '../cookLog';
 import {
   useActionCreators,
   countRender,
@@ -60,27 +61,30 @@ function ActiveForm({ id, device, state, reconnecting, dispatch }: FormProps) {
   const large = useWindowDimensions().fontScale >= LARGE_TEXT;
   const showQuickEntry = () => dispatch(creators.navigatePush('quickEntry'));
   return (
-    <View style={styles.active} testID={'device-card-' + String(id)}>
-      <View style={[styles.left, large && styles.largeLeft]}>
-        <Text style={styles.name}>{device.name}</Text>
-        {reconnecting ? <Text style={styles.reconnecting}>Reconnecting…</Text> : null}
-        <TimerView state={state} id={id} stale={reconnecting} />
-      </View>
-      <SetpointView state={state} id={id} stale={reconnecting} />
-      <View style={[styles.right, large && styles.largeRight]}>
-        <Text style={[styles.current, reconnecting && styles.stale]} testID="current-temp">
-          {currentTemp(state)}
-        </Text>
-        <Text style={styles.caption}>current</Text>
-        <View style={styles.frame}>
-          <IconOnlyButton
-            icon="dialpad"
-            label="Quick entry"
-            color={PRIMARYCOLOR}
-            onPress={showQuickEntry}
-          />
+    <View style={styles.activeCard} testID={'device-card-' + String(id)}>
+      <View style={styles.active}>
+        <View style={[styles.left, large && styles.largeLeft]}>
+          <Text style={styles.name}>{device.name}</Text>
+          {reconnecting ? <Text style={styles.reconnecting}>Reconnecting…</Text> : null}
+          <TimerView state={state} id={id} stale={reconnecting} />
+        </View>
+        <SetpointView state={state} id={id} stale={reconnecting} />
+        <View style={[styles.right, large && styles.largeRight]}>
+          <Text style={[styles.current, reconnecting && styles.stale]} testID="current-temp">
+            {currentTemp(state)}
+          </Text>
+          <Text style={styles.caption}>current</Text>
+          <View style={styles.frame}>
+            <IconOnlyButton
+              icon="dialpad"
+              label="Quick entry"
+              color={PRIMARYCOLOR}
+              onPress={showQuickEntry}
+            />
+          </View>
         </View>
       </View>
+      <LiveCookChart deviceId={id} showF={Boolean(state.showF)} />
     </View>
   );
 }
@@ -192,6 +196,12 @@ export const DeviceCardView = memo(function DeviceCardView({ id, active, mini }:
 });
 
 const styles = StyleSheet.create({
+  activeCard: {
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: PRIMARYCOLOR,
+    backgroundColor: '#ffffff',
+  },
   // At least the card's height; with larger text it grows.
   active: {
     minHeight: CARD_HEIGHT,
@@ -202,10 +212,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    borderTopWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: PRIMARYCOLOR,
-    backgroundColor: '#ffffff',
   },
   left: { flex: 1, justifyContent: 'center', marginRight: 8 },
   right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', marginLeft: 8 },

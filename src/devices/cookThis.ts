@@ -1,10 +1,13 @@
-// "Cook This": the recipe's time and Celsius temperature go to the user's cooker, then My Devices.
-// A cooker in the middle of a timed cook is asked about first, since the new cook replaces it.
+// "Cook This": the recipe's time and Celsius temperature go to the user's cooker, then My Devices;
+// and "Cook again", the same road for a cook of the log, with its setpoint and timer. A cooker in
+// the middle of a timed cook is asked about first, since the new cook replaces it.
+import { cookById, cookSetpointC, cookTimerSeconds, type Cook } from '../cookLog';
 import { pieceOfDraft } from '../cookPlan';
 import {
   activeUser,
   connectionNeeded,
   cookPlanDraft,
+  cookRecipeNoted,
   count,
   deviceById,
   endCookPlan,
@@ -15,10 +18,13 @@ import {
   setCookPlan,
   tabPush,
   text,
+  type AppDispatch,
+  type CookRecipe,
   type DeferredAction,
   type Device,
   type DeviceFallback,
   type EntityId,
+  type PlatformServices,
   type Recipe,
   type RootState,
 } from '../core';
@@ -38,6 +44,7 @@ export const REPLACE_TITLE = 'Replace the running cook?';
 export function runningCookText(
   device: Device | DeviceFallback,
   nowMs: number,
+  replacement = 'This recipe',
 ): string | undefined {
   const live = device.invalid ? undefined : device.state;
   if (!live || live.state !== 1 || !isSet(live.timerRunning)) return undefined;
@@ -47,7 +54,7 @@ export function runningCookText(
   let time = '';
   if (left >= 0) time = `, with ${formatTimeFromSeconds(left)} left`;
   else if (left < 0) time = `, its timer ended ${formatTimeFromSeconds(-left)} ago`;
-  return `${device.name} is cooking${at}${time}. This recipe would take its place.`;
+  return `${device.name} is cooking${at}${time}. ${replacement} would take its place.`;
 }
 
 /**
@@ -100,47 +107,114 @@ function planOfCook(state: RootState, recipe: Recipe, device: EntityId, now: num
 }
 
 /**
- * Without a chosen cooker nothing is sent, and My Devices comes up either way; a recipe without a
- * temperature sends nothing and says so, and the user stays on it; so does a press without a
- * connection. A running cook is replaced only once the user says so; kept, nothing is sent and the
- * user stays on the recipe. A plan made on the recipe goes with the cook.
+ * The road both share. Without a connection nothing is sent and nothing waits to be sent later:
+ * the user stays where they are and is told. Without a chosen cooker (or signed out) nothing is
+ * sent, and My Devices comes up either way (unless the caller shows the cooker itself, as cook
+ * mode does). A running cook is replaced only once the user says so; kept, nothing is sent and
+ * the user stays where they are. What is sent, the cook log notes with its recipe, and `sent`
+ * follows it on the cooker.
+ */
+function sendToCooker(
+  dispatch: AppDispatch,
+  state: RootState,
+  { alert, clock }: PlatformServices,
+  change: StateChange,
+  recipe: CookRecipe | undefined,
+  { what, replacement, showDevices, sent }: RoadOptions,
+): void {
+  if (!serviceReachable(state)) {
+    alert.showAlert(NO_CONNECTION, connectionNeeded(what));
+    return;
+  }
+  const user = activeUser(state);
+  const device = user.invalid ? undefined : user.defaultDevice;
+  const chosen = device !== undefined && device !== null && device !== '';
+  const go = () => {
+    if (chosen) {
+      void dispatch(setDeviceState(device, change));
+      if (recipe && state.authentication.isLoggedIn) {
+        dispatch(cookRecipeNoted(device, recipe, clock.now()));
+      }
+      sent(device);
+    }
+    if (showDevices) dispatch(tabPush(routes.myDevices));
+  };
+  const running = chosen
+    ? runningCookText(deviceById(device)(state), clock.now(), replacement)
+    : undefined;
+  if (running === undefined) {
+    go();
+    return;
+  }
+  alert.showAlert(REPLACE_TITLE, running, [
+    { text: 'Keep', style: 'cancel' },
+    { text: 'Replace', onPress: go },
+  ]);
+}
+
+type RoadOptions = {
+  /** The button's name, for the notice that it needs a connection. */
+  what: string;
+  /** What the question calls the new cook. */
+  replacement: string;
+  showDevices: boolean;
+  sent: (device: EntityId) => void;
+};
+
+/**
+ * A recipe without a temperature sends nothing and says so, and the user stays on it; otherwise
+ * its temperature and time go the road above. A plan made on the recipe goes with the cook.
  */
 export const cookThis =
   (id: EntityId, { showDevices = true }: CookThisOptions = {}): DeferredAction =>
-  (dispatch, getState, { alert, clock }) => {
+  (dispatch, getState, services) => {
     const state = getState();
     const recipe = recipeById(id)(state);
     if (recipe.invalid) return;
     const change = cookThisState(recipe);
     if (!change) {
-      alert.showAlert('Cook This', NO_TEMPERATURE);
+      services.alert.showAlert('Cook This', NO_TEMPERATURE);
       return;
     }
-    // Offline the cooker is not reached and nothing waits to be sent later: the user stays here.
-    if (!serviceReachable(state)) {
-      alert.showAlert(NO_CONNECTION, connectionNeeded('Cook This'));
-      return;
-    }
-    const user = activeUser(state);
-    const device = user.invalid ? undefined : user.defaultDevice;
-    const chosen = device !== undefined && device !== null && device !== '';
-    const go = () => {
-      if (chosen) {
-        void dispatch(setDeviceState(device, change));
-        dispatch(planOfCook(getState(), recipe, device, clock.now()));
-      }
-      if (showDevices) dispatch(tabPush(routes.myDevices));
-    };
-    const running = chosen ? runningCookText(deviceById(device)(state), clock.now()) : undefined;
-    if (running === undefined) {
-      go();
-      return;
-    }
-    alert.showAlert(REPLACE_TITLE, running, [
-      { text: 'Keep', style: 'cancel' },
-      { text: 'Replace', onPress: go },
-    ]);
+    const named = { id: recipe.id, title: text(recipe.title) };
+    sendToCooker(dispatch, state, services, change, named, {
+      what: 'Cook This',
+      replacement: 'This recipe',
+      showDevices,
+      sent: (device) => dispatch(planOfCook(getState(), recipe, device, services.clock.now())),
+    });
   };
 
-/** The catalogue's group of the recipe-to-cooker operation. */
-export const cookThisActions = { cookThis };
+/** A past cook's setpoint and timer, and its recipe when it had one, as the cooker takes them. */
+export function cookAgainState(cook: Cook): StateChange {
+  return {
+    state: '1',
+    timer: cookTimerSeconds(cook),
+    setpoint: cookSetpointC(cook),
+    ...(cook.recipe
+      ? { recipeID: cook.recipe.id, recipeTitle: titleForCooker(cook.recipe.title) }
+      : {}),
+  };
+}
+
+/**
+ * "Cook again": the cook's setpoint and timer to the user's cooker, then My Devices; the
+ * cooker's earlier plan ends.
+ */
+export const cookAgain =
+  (cookId: string): DeferredAction =>
+  (dispatch, getState, services) => {
+    const state = getState();
+    const cook = cookById(cookId)(state);
+    if (!cook) return;
+    // The cooker's earlier plan was for another cook.
+    sendToCooker(dispatch, state, services, cookAgainState(cook), cook.recipe, {
+      what: 'Cook again',
+      replacement: 'This cook',
+      showDevices: true,
+      sent: (device) => dispatch(endCookPlan(device)),
+    });
+  };
+
+/** The catalogue's group of the recipe-to-cooker operations. */
+export const cookThisActions = { cookThis, cookAgain };

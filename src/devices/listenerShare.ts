@@ -19,13 +19,17 @@ export class LiveListenerShare {
     return list.length === 0;
   }
 
-  /** Leaves the cooker's listeners; when it held the subscription, the next one takes it over. */
-  leave(id: EntityId, listener: SharedListener): void {
+  /**
+   * Leaves the cooker's listeners; when it held the subscription, the next one takes it over.
+   * Tells whether any other still listens to the cooker.
+   */
+  leave(id: EntityId, listener: SharedListener): boolean {
     const list = this.wanting.get(String(id)) ?? [];
     const rest = list.filter((other) => other !== listener);
     if (rest.length === 0) this.wanting.delete(String(id));
     else this.wanting.set(String(id), rest);
     if (list[0] === listener && rest.length > 0) rest[0].takeOver();
+    return rest.length > 0;
   }
 }
 

@@ -41,6 +41,8 @@ function wiring(share?: LiveListenerShare, id: number = ID) {
         calls.push('watch');
         return () => calls.push('unwatch');
       },
+      unseen: (id) => calls.push('unseen ' + id),
+      seenAgain: (id) => calls.push('seen again ' + id),
     },
     share,
   );
@@ -64,6 +66,7 @@ afterEach(() => {
 
 const LISTEN = 'listen 7 ws://db/cookers/KT1';
 const STOP = 'stop ws://db/cookers/KT1';
+const UNSEEN = 'unseen 7';
 
 describe('LiveStateWiring: the properties a card is given, in turn, and what it asks', () => {
   test.each<[string, WiringProps[], string[]]>([
@@ -88,7 +91,7 @@ describe('LiveStateWiring: the properties a card is given, in turn, and what it 
         props(false, withToken('t2')),
         props(true, withToken('t2')),
       ],
-      ['open t1', `${LISTEN} t1`, 'watch', 'unwatch', STOP, `${LISTEN} t2`, 'watch'],
+      ['open t1', `${LISTEN} t1`, 'watch', 'unwatch', STOP, UNSEEN, `${LISTEN} t2`, 'watch'],
     ],
     [
       'a new token while listening keeps the first reference and token',
@@ -134,7 +137,7 @@ describe('LiveStateWiring: removal', () => {
     const { subject, calls } = wiring();
     subject.show(props(true, withToken('t1')));
     subject.removed();
-    expect(calls.slice(-2)).toEqual(['unwatch', STOP]);
+    expect(calls.slice(-3)).toEqual(['unwatch', STOP, UNSEEN]);
     calls.length = 0;
     subject.show(props(true, withToken('t1')));
     expect(calls).toEqual(['open t1', `${LISTEN} t1`, 'watch']);
@@ -166,7 +169,15 @@ describe('LiveStateWiring: what the live node does not tell', () => {
     subject.show(props(true, withToken('t1', { isLoading: true })));
     answerSession();
     await retried;
-    expect(calls).toEqual(['unwatch', STOP, 'getSession 7', 'open t1', `${LISTEN} t1`, 'watch']);
+    expect(calls).toEqual([
+      'unwatch',
+      STOP,
+      UNSEEN,
+      'getSession 7',
+      'open t1',
+      `${LISTEN} t1`,
+      'watch',
+    ]);
   });
 
   test('a live state after listening began ends the wait; the one held before does not', () => {
@@ -183,15 +194,19 @@ describe('LiveStateWiring: what the live node does not tell', () => {
   });
 
   test('the connection reported lost and back; stopping ends the watch and the mark', () => {
-    const { subject, lostWatchers } = wiring();
+    const { subject, lostWatchers, calls } = wiring();
     subject.show(props(true, withToken('t1', { state: { state: 1 } })));
+    lostWatchers[0](false);
     lostWatchers[0](true);
     expect(subject.snapshot().connectionLost).toBe(true);
+    lostWatchers[0](true);
     lostWatchers[0](false);
     expect(subject.snapshot().connectionLost).toBe(false);
     lostWatchers[0](true);
     subject.show(props(false, withToken('t1', { state: { state: 1 } })));
     expect(subject.snapshot()).toEqual({ connectionLost: false, silent: false });
+    // The cooker's cook breaks at each loss and at the stop; once back, it is seen again.
+    expect(calls.slice(3)).toEqual([UNSEEN, 'seen again 7', UNSEEN, 'unwatch', STOP, UNSEEN]);
   });
 });
 
@@ -208,8 +223,9 @@ describe('LiveStateWiring: the wirings of one cooker share one subscription', ()
 
     card.subject.removed();
     expect(strip.calls.slice(2)).toEqual([`${LISTEN} t2`]);
+    // The last to stop: the cooker goes unseen only now.
     strip.subject.removed();
-    expect(strip.calls.slice(3)).toEqual(['unwatch', STOP]);
+    expect(strip.calls.slice(3)).toEqual(['unwatch', STOP, UNSEEN]);
   });
 
   test('a wiring that stops while another holds the subscription leaves it in place', () => {
@@ -223,7 +239,7 @@ describe('LiveStateWiring: the wirings of one cooker share one subscription', ()
     // The card turning inactive and active again subscribes once more: nobody else holds it.
     card.subject.show(props(false, withToken('t1')));
     card.subject.show(props(true, withToken('t1')));
-    expect(card.calls.slice(3)).toEqual(['unwatch', STOP, `${LISTEN} t1`, 'watch']);
+    expect(card.calls.slice(3)).toEqual(['unwatch', STOP, UNSEEN, `${LISTEN} t1`, 'watch']);
   });
 
   test('another cooker has a subscription of its own', () => {

@@ -1,7 +1,8 @@
 // The device card's part of the live-state road: it fetches what the record lacks, opens the live
 // node once, listens while the card is active and stops when it turns inactive or goes away. It
-// also watches what the node alone does not tell: silence after listening, a lost connection.
-// Wirings of the same cooker share one subscription of its node (listenerShare).
+// also watches what the node alone does not tell: silence after listening, a lost connection, and
+// says when the cooker goes unseen, so that its cook breaks there. Wirings of the same cooker share
+// one subscription of its node (listenerShare).
 import type { Device, DeviceFallback, EntityId } from '../core';
 import type { LiveStateRef } from '../platform';
 import { LiveListenerShare, type SharedListener } from './listenerShare';
@@ -20,6 +21,10 @@ export type WiringOperations = {
   stop(ref: LiveStateRef): void;
   /** Reports whether the reference's database connection is lost; returns the stop. */
   watchConnection(ref: LiveStateRef, onLost: (lost: boolean) => void): () => void;
+  /** The cooker is not seen from now on: the listening stopped or its connection was lost. */
+  unseen(id: EntityId): void;
+  /** The lost connection is back. */
+  seenAgain(id: EntityId): void;
 };
 
 export type LiveStateWatch = {
@@ -148,8 +153,10 @@ export class LiveStateWiring extends ViewStore<LiveStateWatch> implements Shared
     }, SILENCE_MS);
     if (this.share.join(this.id, this)) this.takeOver();
     this.unwatch = this.ops.watchConnection(ref, (lost) => {
-      if (lost !== this.snapshot().connectionLost)
-        this.set({ ...this.snapshot(), connectionLost: lost });
+      if (lost === this.snapshot().connectionLost) return;
+      this.set({ ...this.snapshot(), connectionLost: lost });
+      if (lost) this.ops.unseen(this.id);
+      else this.ops.seenAgain(this.id);
     });
   }
 
@@ -163,7 +170,8 @@ export class LiveStateWiring extends ViewStore<LiveStateWatch> implements Shared
       this.subscribed = false;
       this.ops.stop(this.ref);
     }
-    this.share.leave(this.id, this);
+    // Unseen only once nothing of the app watches the cooker any more.
+    if (!this.share.leave(this.id, this)) this.ops.unseen(this.id);
     if (this.snapshot() !== QUIET) this.set(QUIET);
   }
 

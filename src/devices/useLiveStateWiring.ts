@@ -25,6 +25,8 @@ export function useLiveStateWiring(
           listen: (deviceId, ref, token) => dispatch(creators.deviceListener(deviceId, ref, token)),
           stop: (ref) => dispatch(creators.stopListening(ref)),
           watchConnection: (ref, onLost) => dispatch(creators.watchLiveConnection(ref, onLost)),
+          unseen: (deviceId) => dispatch(creators.markCookGap(deviceId)),
+          seenAgain: (deviceId) => dispatch(creators.cookWatchResumed(deviceId)),
         },
         share,
       ),

@@ -11,6 +11,7 @@ export const MENU_ITEMS: readonly MenuItem[] = [
   { icon: 'bookmark', label: 'Saved recipes', route: routes.savedRecipes, opens: 'tab' },
   { icon: 'notifications-none', label: 'Alerts', route: routes.alerts, opens: 'tab' },
   { icon: 'compare-arrows', label: 'Set Up Kettra', route: routes.walkthrough, opens: 'modal' },
+  { icon: 'show-chart', label: 'Cook Log', route: routes.cookLog, opens: 'tab' },
 ];
 
 /** The drawer's content: the greeting over the menu, white on the accent colour. */

@@ -1,4 +1,5 @@
 // The tests' shared helpers; no production module imports this folder, so no bundle holds it.
+export { cookOf, heating, MINUTE, off, point, recorded, roughCook, T0 } from './cooks';
 export { deepFreeze } from './deepFreeze';
 export { fakeIndexedDB } from './fakeIndexedDB';
 export * from './fakes';

@@ -10,6 +10,8 @@ export type Route = {
   style?: string;
   /** The recipe that a recipe route (or cook mode) shows. */
   id?: EntityId;
+  /** The cook of the log that a cook route shows. */
+  cookId?: string;
   /** The walkthrough step that the route shows; 1 when absent. */
   step?: number;
   /** The text of the modal header's right-hand button, which pushes `next` or closes the modal. */
@@ -20,7 +22,8 @@ export type Route = {
 export type NavigationStack = { key?: string; index: number; routes: Route[] };
 
 /** The scenes of the tab stacks (the scene table), by the `style` or `key` that names them. */
-export type RouteName = 'explore' | 'search' | 'recipe' | 'devices' | 'alerts' | 'savedRecipes';
+export type RouteName =
+  'explore' | 'search' | 'recipe' | 'devices' | 'alerts' | 'cookLog' | 'cook' | 'savedRecipes';
 
 /** The screens of the modal stack, by `style` or `key`; any other name shows the log-in screen. */
 export type ModalRouteName =
@@ -34,6 +37,13 @@ export type RecipeRoute = Route & { key: `recipe_${string}`; style: 'recipe'; id
 /** The detail of one recipe; its title is one blank, so the header shows none. */
 export function recipeRoute(id: EntityId): RecipeRoute {
   return { key: `recipe_${String(id)}`, title: ' ', id, style: 'recipe' };
+}
+
+export type CookRoute = Route & { key: `cook_${string}`; style: 'cook'; cookId: string };
+
+/** One cook of the log, under its title. */
+export function cookRoute(cookId: string, title: string): CookRoute {
+  return { key: `cook_${cookId}`, title, cookId, style: 'cook' };
 }
 
 export type CookModeRoute = Route & { key: 'cookMode'; id: EntityId };
@@ -50,6 +60,7 @@ export const routes = {
   myDevices: { key: 'devices', title: 'My Devices' },
   alerts: { key: 'alerts', title: 'Alerts' },
   savedRecipes: { key: 'savedRecipes', title: 'Saved recipes' },
+  cookLog: { key: 'cookLog', title: 'Cook Log' },
   logIn: { key: 'login', title: 'Log In' },
   signUp: { key: 'signup', title: 'Sign Up' },
   forgotPassword: { key: 'forgotPassword', title: 'Reset Password' },

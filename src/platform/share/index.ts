@@ -10,7 +10,7 @@ export const shareSheet = {
     try {
       // Android shows only the message, so the link travels inside it as well.
       const result = await Share.share(
-        { title, message: message + ' ' + url, url },
+        url === undefined ? { title, message } : { title, message: message + ' ' + url, url },
         { dialogTitle: title },
       );
       return JSON.stringify(result);

@@ -15,16 +15,30 @@ async function copyLink(url: string): Promise<string> {
   }
 }
 
+// Text too long to show in a dialog (a cook's CSV) is copied, or said to be out of reach.
+async function copyText(title: string, text: string): Promise<string> {
+  try {
+    await navigator.clipboard.writeText(text);
+    showAlert('Copied', title + ' is on your clipboard.');
+    return 'copied';
+  } catch {
+    showAlert(title, 'This browser could not copy it: allow the clipboard and try again.');
+    return 'not copied';
+  }
+}
+
 export const shareSheet = {
   async share({ title, message, url }: ShareContent): Promise<string> {
     if (typeof navigator.share === 'function') {
       try {
-        await navigator.share({ title, text: message, url });
+        await navigator.share(
+          url === undefined ? { title, text: message } : { title, text: message, url },
+        );
         return 'shared';
       } catch (error) {
         return 'share dismissed: ' + (error instanceof Error ? error.name : String(error));
       }
     }
-    return copyLink(url);
+    return url === undefined ? copyText(title, message) : copyLink(url);
   },
 } satisfies ShareSheet;

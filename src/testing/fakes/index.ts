@@ -7,6 +7,7 @@ import type { HttpClient } from '../../platform';
 import { fakeAlert, type FakeAlert } from './alert';
 import { fakeAnalytics, type FakeAnalytics } from './analytics';
 import { fakeConnectivity, type FakeConnectivity } from './connectivity';
+import { fakeCookLogStore, type FakeCookLogStore } from './cookLogStore';
 import { fakeFacebookLogin, type FakeFacebookLogin } from './facebookLogin';
 import { TEST_API_BASE_URL, offlineHttp } from './http';
 import { fakeImageCache, type FakeImageCache } from './imageCache';
@@ -24,6 +25,7 @@ import { fakeWifiSettings, type FakeWifiSettings } from './wifiSettings';
 export * from './alert';
 export * from './analytics';
 export * from './connectivity';
+export * from './cookLogStore';
 export * from './facebookLogin';
 export * from './http';
 export * from './imageCache';
@@ -53,6 +55,7 @@ export type FakePlatformServices = PlatformServices & {
   wifiSettings: FakeWifiSettings;
   connectivity: FakeConnectivity;
   savedRecipes: FakeSavedRecipeStore;
+  cookLogStore: FakeCookLogStore;
   wakeLock: FakeWakeLock;
 };
 
@@ -74,6 +77,7 @@ export function fakePlatformServices(http: HttpClient = offlineHttp): FakePlatfo
     wifiSettings: fakeWifiSettings(),
     connectivity: fakeConnectivity(),
     savedRecipes: fakeSavedRecipeStore(),
+    cookLogStore: fakeCookLogStore(),
     // The phone's clock: under Jest's fake timers it reads their time, which the workers' delays follow.
     clock: { now: () => Date.now() },
     wakeLock: fakeWakeLock(),

@@ -8,7 +8,7 @@ import {
   openCookFor,
   recordState,
 } from './recording';
-import { heating, MINUTE, off, point, recorded, T0 } from './testing/cooks';
+import { heating, MINUTE, off, point, recorded, T0 } from '../../testing';
 import { thinOlderHalf } from './thinning';
 
 const empty = emptyCookLog('42');
@@ -250,4 +250,22 @@ test('cooks of two cookers run side by side, and one is deleted alone', () => {
   const without = deleteCook(log, openCookFor(log, 7)!.id);
   expect(without.cooks.map((c) => c.deviceId)).toEqual(['8']);
   expect(deleteCook(without, 'nothing')).toBe(without);
+});
+
+test('gap: a break of a moment, one listener handing the cooker to the next, is no break', () => {
+  const seen = recorded(empty, [[0, heating(20)]]);
+  const handed = recordState(markGap(seen, 7, at(1)), {
+    deviceId: 7,
+    deviceName: 'Kitchen',
+    state: heating(20),
+    at: at(1) + 500,
+  });
+  expect(handed.cooks[0].samples).toEqual([point(at(0), 20), point(at(1), 20)]);
+  const away = recordState(markGap(seen, 7, at(1)), {
+    deviceId: 7,
+    deviceName: 'Kitchen',
+    state: heating(21),
+    at: at(1) + 3000,
+  });
+  expect(away.cooks[0].samples.filter(isGap)).toHaveLength(1);
 });

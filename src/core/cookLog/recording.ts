@@ -5,7 +5,7 @@
 // "Not seen" begins at a gap: whoever watches a cooker marks one when it stops watching (the
 // connection is lost, the card stops listening, the app was closed). A watched cooker holding its
 // temperature sends no state at all, and that is not an absence.
-import type { EntityId, LiveDeviceState } from '../core';
+import type { EntityId, LiveDeviceState } from '../entities';
 import {
   isGap,
   MAX_COOKS,
@@ -31,6 +31,8 @@ export type LiveReading = {
 
 /** The same state seen twice within this time (by two listeners) is one point. */
 const ECHO_MS = 1000;
+/** A break shorter than this was no absence: the cooker was handed from one listener to another. */
+const HANDOVER_MS = 2000;
 
 export const emptyCookLog = (account: string): CookLog => ({
   account,
@@ -165,11 +167,16 @@ export function recordState(log: CookLog, reading: LiveReading): CookLog {
   const showF = isSet(live.showF);
   if (!cook) return heating && point ? beginCook(next, reading, point, showF) : next;
   if (heating && !point) return next;
-  const last = lastOf(cook);
+  // A break of a moment (one listener handing the cooker to the next) is no break.
+  const before =
+    isGap(lastOf(cook)) && t - lastOf(cook).t < HANDOVER_MS
+      ? cook.samples.slice(0, -1)
+      : cook.samples;
+  const last = before[before.length - 1];
   if (heating && point && !isGap(last) && samePoint(last, point) && t - last.t < ECHO_MS) {
-    return next;
+    return before === cook.samples ? next : replaceCook(next, cook, { ...cook, samples: before });
   }
-  const samples = point ? boundSamples([...cook.samples, point]) : cook.samples;
+  const samples = point ? boundSamples([...before, point]) : before;
   const seen = { ...cook, samples, deviceName: reading.deviceName, showF };
   return replaceCook(next, cook, heating ? seen : { ...seen, endedAt: t });
 }

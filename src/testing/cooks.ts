@@ -1,7 +1,12 @@
 // Live states and cooks for the cook log's tests and benches.
-import type { LiveDeviceState } from '../../core';
-import type { Cook, CookLog, CookPoint, CookSample } from '../cookTypes';
-import { recordState } from '../recording';
+import {
+  recordState,
+  type Cook,
+  type CookLog,
+  type CookPoint,
+  type CookSample,
+  type LiveDeviceState,
+} from '../core';
 
 export const T0 = Date.UTC(2024, 2, 9, 18, 0, 0);
 export const MINUTE = 60 * 1000;
