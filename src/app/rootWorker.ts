@@ -17,6 +17,7 @@ import { bathFeedWorker } from '../cookPlan';
 import { jsonWithoutCredentials, type PlatformServices } from '../core';
 import { cookAlertWorker } from '../devices';
 import { recipePagingWorker } from '../recipes';
+import { connectionWorker, savedRecipesWorker } from '../savedRecipes';
 import { wifiSearchWorker } from '../setup';
 
 /** By name, for the log lines of a group that fails. */
@@ -33,6 +34,9 @@ export const workerGroups: { [name: string]: Saga<[]> } = {
   cookLogWorker,
   // The water of planned cooks, until the cook log keeps it.
   bathFeedWorker,
+  // Keeps the favourites on the phone and tells of the connection.
+  savedRecipesWorker,
+  connectionWorker,
 };
 
 /** A group that fails again this soon after it was started anew would only go on failing. */

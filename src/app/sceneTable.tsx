@@ -15,6 +15,8 @@ import {
 } from '../core';
 import type { ModalScreenProps, SceneEntry, SceneProps, Scenes } from '../navigation';
 import { ExploreView, RecipeDetailView, SearchView } from '../recipes';
+// Saved recipes open offline too, so their screen is in the first script.
+import { SavedRecipesView } from '../savedRecipes';
 import { lazyScreens } from '../theme';
 
 const accountScreens = lazyScreens(() => import('../accounts/accountScreens'));
@@ -64,6 +66,7 @@ const sceneTable = {
     },
   },
   alerts: { card: () => <AlertsView />, title: 'Alerts' },
+  savedRecipes: { card: () => <SavedRecipesView />, title: 'Saved recipes' },
   cookLog: { card: () => <CookLogView />, title: 'Cook Log' },
   // A cook route without its cook draws nothing, like a route that names no scene.
   cook: {
