@@ -62,6 +62,20 @@ export function ownService(env: Record<string, string>): { readonly url: string 
 }
 
 export const PHONE_WINDOW = { width: 412, height: 860 };
+
+/** A mid-range phone on a slow mobile link, as the first-load bench has it, with the cache off. */
+export async function emulatePhone(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.enable');
+  await session.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1.6e6 / 8,
+    uploadThroughput: 0.75e6 / 8,
+  });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
 export const DESKTOP_WINDOW = { width: 1280, height: 800 };
 
 const policyViolations = new WeakMap<BrowserContext, string[]>();

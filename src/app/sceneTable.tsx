@@ -130,5 +130,9 @@ export const scenes: Scenes = {
   sceneForRoute,
   top: TOP_SCENES,
   modalScreenFor,
-  Footer: ({ deviceId }) => <DeviceCardView id={deviceId} active mini />,
+  // Without a default cooker there is no card, and the cookers' screens need not load for it.
+  Footer: ({ deviceId }) =>
+    deviceId === null || deviceId === undefined ? null : (
+      <DeviceCardView id={deviceId} active mini />
+    ),
 };

@@ -6,7 +6,7 @@ export { ContinueButton, type ContinueButtonProps } from './ContinueButton';
 export { IconOnlyButton } from './IconOnlyButton';
 export { IconRowButton } from './IconRowButton';
 export { LoadFailedScreen, LoadingScreen } from './LoadingScreen';
-export { lazyScreens, loadEveryLazyScreen } from './lazyScreens';
+export { lazyScreens, loadEveryLazyScreen, warmLazyScreens } from './lazyScreens';
 export { Icon, type IconName } from './Icon';
 export { focusRing } from './focusRing';
 export { spokenTemperature } from './spoken';

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
-import { lazyScreens } from './lazyScreens';
+import { lazyScreens, warmLazyScreens } from './lazyScreens';
 
 type Module = {
   Hello: (props: { name: string }) => ReactNode;
@@ -89,4 +89,29 @@ test('lazyScreens: a fault of the loaded screen is no load failure and reaches t
   );
   expect(await screen.findByText('caught: a fault of the screen itself')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+});
+
+test('warmLazyScreens: a warmed module draws at once; a warm-up that failed leaves no failure behind', async () => {
+  const warmed = controlledLoad();
+  const failed = controlledLoad();
+  const Hello = lazyScreens(warmed.load)('Hello');
+  const Other = lazyScreens(failed.load)('Other');
+  warmLazyScreens();
+  expect([warmed.load, failed.load].map((load) => load.mock.calls.length)).toEqual([1, 1]);
+  await act(async () => {
+    warmed.calls[0].resolve(module);
+    failed.calls[0].reject(new Error('offline'));
+  });
+
+  await renderAsync(<Hello name="Cy" />);
+  expect(screen.getByText('Hello Cy')).toBeTruthy();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+
+  // Opened later, the one that failed asks again and shows, as on a first opening.
+  await renderAsync(<Other />);
+  expect(failed.load).toHaveBeenCalledTimes(2);
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  await act(async () => failed.calls[1].resolve(module));
+  expect(screen.getByText('Other screen')).toBeTruthy();
+  expect(warmed.load).toHaveBeenCalledTimes(1);
 });

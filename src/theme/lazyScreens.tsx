@@ -11,10 +11,19 @@ const LOAD_FAILED = "Couldn't open this screen. Check your connection.";
 type ScreenModule = { readonly [name: string]: unknown };
 
 const everyLoad: (() => Promise<unknown>)[] = [];
+const everyWarm: (() => void)[] = [];
 
 /** Loads every feature's screens now: for tests that draw them as if they had been opened before. */
 export function loadEveryLazyScreen(): Promise<unknown> {
   return Promise.all(everyLoad.map((start) => start()));
+}
+
+/**
+ * Fetches every feature's screens in the background, so that they open later without a
+ * connection. A fetch that fails is forgotten: the screen asks again when it is opened.
+ */
+export function warmLazyScreens(): void {
+  for (const warm of everyWarm) warm();
 }
 
 /** The screens' code did not arrive (offline, a dropped chunk): the one failure caught here. */
@@ -43,6 +52,7 @@ export function lazyScreens<M extends ScreenModule>(load: () => Promise<M>) {
     if (!loaded) loading = undefined;
   };
   everyLoad.push(start);
+  everyWarm.push(() => void start().catch(forgetFailure));
 
   return function screen<K extends keyof M & string>(name: K): M[K] {
     function Loaded(props: object) {
