@@ -4,7 +4,6 @@
 export { CookPlanSection, recipeDraft } from './CookPlanSection';
 export { PlanInputs } from './PlanInputs';
 export { bathHistory } from './bathHistory';
-export { bathFeedWorker } from './bathFeedWorker';
 export { planWater } from './planWater';
 export { estimateCook, type CookEstimate } from './estimate';
 export { foodFromRecipe, thicknessFromIngredients } from './recipeHints';
