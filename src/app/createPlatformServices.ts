@@ -5,6 +5,7 @@ import { config } from '../config';
 import type { PlatformServices } from '../core';
 import {
   analytics,
+  appLifecycle,
   cookLogStore,
   clock,
   createPersistentStorage,
@@ -38,6 +39,7 @@ export function createPlatformServices(): PlatformServices {
     wifiNetwork,
     wifiSettings,
     cookLogStore,
+    appLifecycle,
     clock,
     wakeLock,
   };

@@ -6,6 +6,7 @@ import type { PlatformServices } from '../../core';
 import type { HttpClient } from '../../platform';
 import { fakeAlert, type FakeAlert } from './alert';
 import { fakeAnalytics, type FakeAnalytics } from './analytics';
+import { fakeAppLifecycle, type FakeAppLifecycle } from './appLifecycle';
 import { fakeCookLogStore, type FakeCookLogStore } from './cookLogStore';
 import { fakeFacebookLogin, type FakeFacebookLogin } from './facebookLogin';
 import { TEST_API_BASE_URL, offlineHttp } from './http';
@@ -22,6 +23,7 @@ import { fakeWifiSettings, type FakeWifiSettings } from './wifiSettings';
 
 export * from './alert';
 export * from './analytics';
+export * from './appLifecycle';
 export * from './cookLogStore';
 export * from './facebookLogin';
 export * from './http';
@@ -50,6 +52,7 @@ export type FakePlatformServices = PlatformServices & {
   wifiNetwork: FakeWifiNetwork;
   wifiSettings: FakeWifiSettings;
   cookLogStore: FakeCookLogStore;
+  appLifecycle: FakeAppLifecycle;
   wakeLock: FakeWakeLock;
 };
 
@@ -70,6 +73,7 @@ export function fakePlatformServices(http: HttpClient = offlineHttp): FakePlatfo
     wifiNetwork: fakeWifiNetwork(),
     wifiSettings: fakeWifiSettings(),
     cookLogStore: fakeCookLogStore(),
+    appLifecycle: fakeAppLifecycle(),
     // The phone's clock: under Jest's fake timers it reads their time, which the workers' delays follow.
     clock: { now: () => Date.now() },
     wakeLock: fakeWakeLock(),
