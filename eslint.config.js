@@ -7,7 +7,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-const FEATURES = ['recipes', 'devices', 'accounts', 'setup', 'cookMode'];
+const FEATURES = ['recipes', 'devices', 'accounts', 'setup', 'cookMode', 'savedRecipes'];
 // Features that the others build on (the cook log and the cook plan show on the recipe and the
 // cooker's card); the plan reads the cook log, and neither imports a feature above it.
 const SHARED_FEATURES = { cookPlan: ['cookLog'], cookLog: [] };

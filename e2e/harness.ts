@@ -277,3 +277,33 @@ export async function eventually<T>(
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
+
+// Page scripts as text: the test runner's compiler wraps named functions in a helper of its own,
+// which the page does not have.
+
+/** A Screen Wake Lock API that records each request and release in `window.wakeLog`. */
+export const STUB_WAKE_LOCK = `
+  window.wakeLog = [];
+  const stub = {
+    request(type) {
+      window.wakeLog.push('request ' + type);
+      let released = false;
+      return Promise.resolve({
+        get released() { return released; },
+        release() {
+          if (!released) window.wakeLog.push('release');
+          released = true;
+          return Promise.resolve();
+        },
+      });
+    },
+  };
+  // In place of the browser's own, an accessor of the prototype.
+  Object.defineProperty(Navigator.prototype, 'wakeLock', { configurable: true, get() { return stub; } });
+`;
+
+/** A browser without the API: navigator.wakeLock is not there at all. */
+export const NO_WAKE_LOCK = `delete Navigator.prototype.wakeLock;`;
+
+export const wakeLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog);

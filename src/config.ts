@@ -11,6 +11,11 @@ export function serviceAddressOf(apiBaseUrl: string): string {
   return root.endsWith('/') ? root : root + '/';
 }
 
+function wholeSetting(value: string | undefined, fallback: number): number {
+  const given = value === undefined || value === '' ? NaN : Number(value);
+  return Number.isInteger(given) && given > 0 ? given : fallback;
+}
+
 const apiBaseUrl = setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://localhost:4000/api/');
 const devServiceUrl = setting(
   process.env.EXPO_PUBLIC_DEV_SERVICE_URL,
@@ -45,6 +50,10 @@ export const config = {
   devServiceUrl,
   /** The local service's analytics and crash-report event log. */
   devEventLogUrl: devServiceUrl + 'dev/events',
+  /** The most recipes kept on the phone for offline use; past it the oldest is dropped. */
+  savedRecipesMax: wholeSetting(process.env.EXPO_PUBLIC_SAVED_RECIPES_MAX, 200),
+  /** The most bytes of their photos kept; past it the oldest photos are dropped. */
+  savedPhotosMaxBytes: wholeSetting(process.env.EXPO_PUBLIC_SAVED_PHOTOS_MAX_MB, 100) * 1024 * 1024,
   /** Switches on the logging stage and the global debug store handle. */
   isDevelopment: process.env.EXPO_PUBLIC_DEVELOPMENT === 'true',
 } as const;

@@ -50,6 +50,7 @@ const ACCEPTED: { rule: string; texts: readonly string[]; why: string }[] = [
       'Sign Out',
       '>Explore<',
       '>My Devices<',
+      '>Saved recipes<',
       '>Alerts<',
       '>Set Up Kettra<',
       '>Cook Log<',

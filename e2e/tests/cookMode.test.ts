@@ -13,10 +13,13 @@ import {
   cooker,
   DESKTOP_WINDOW,
   eventually,
+  NO_WAKE_LOCK,
   pageTest,
   pairNewCooker,
   signInThroughLogin,
   signUpUser,
+  STUB_WAKE_LOCK,
+  wakeLog,
   type TestUser,
 } from '../harness.js';
 
@@ -27,36 +30,6 @@ const shot = async (page: Page, name: string) => {
 };
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-// Page scripts as text: the test runner's compiler wraps named functions in a helper of its own,
-// which the page does not have.
-
-/** A Screen Wake Lock API that records each request and release in `window.wakeLog`. */
-const STUB_WAKE_LOCK = `
-  window.wakeLog = [];
-  const stub = {
-    request(type) {
-      window.wakeLog.push('request ' + type);
-      let released = false;
-      return Promise.resolve({
-        get released() { return released; },
-        release() {
-          if (!released) window.wakeLog.push('release');
-          released = true;
-          return Promise.resolve();
-        },
-      });
-    },
-  };
-  // In place of the browser's own, an accessor of the prototype.
-  Object.defineProperty(Navigator.prototype, 'wakeLock', { configurable: true, get() { return stub; } });
-`;
-
-/** A browser without the API: navigator.wakeLock is not there at all. */
-const NO_WAKE_LOCK = `delete Navigator.prototype.wakeLock;`;
-
-const wakeLog = (page: Page) =>
-  page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog);
 
 const cards = (page: Page) =>
   page.locator(

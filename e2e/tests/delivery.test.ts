@@ -90,6 +90,8 @@ pageTest(
       assert.deepEqual(policy.get('frame-ancestors'), ["'none'"], address);
       assert.deepEqual(policy.get('object-src'), ["'none'"], address);
       assert.deepEqual(policy.get('connect-src'), ["'self'", baseUrl, rtdbUrl], address);
+      // Kept photos are drawn from object addresses of the page's own.
+      assert.deepEqual(policy.get('img-src'), ["'self'", baseUrl, 'blob:'], address);
     }
 
     // The service under another name is another origin: the page may not reach it.

@@ -39,7 +39,8 @@ export function inlineScriptSources(html: string): string[] {
 /**
  * The page's Content-Security-Policy: the build's scripts (and the page's inline ones by their
  * hashes), fonts and styles, the service's API and photos, the realtime database's socket and the
- * set-up page's frame (the service's own page in this build). Styles may be inline:
+ * set-up page's frame (the service's own page in this build), and the app's kept photos, which it
+ * draws from object addresses of its own. Styles may be inline:
  * react-native-web, expo-image and expo-font write style elements at run time whose text no hash
  * names ahead, and a style reaches no other address while img-src, font-src and connect-src hold.
  * The popups (the Facebook stand-in, the Wi-Fi settings) are windows of their own, which no
@@ -50,7 +51,8 @@ export function appPagePolicy(sources: AppPageSources, inlineScripts: string[]):
     "default-src 'none'",
     ["script-src 'self'", ...inlineScripts].join(' '),
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' ${sources.serviceOrigin}`,
+    // blob: for the photos the app keeps for use without a signal, drawn from its own storage.
+    `img-src 'self' ${sources.serviceOrigin} blob:`,
     "font-src 'self'",
     `connect-src 'self' ${sources.serviceOrigin} ${sources.realtimeUrl}`,
     "frame-src 'self'",

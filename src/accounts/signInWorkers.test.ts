@@ -44,8 +44,10 @@ describe('sign-in worker', () => {
       headers: { ...apiHeaders, 'X-Api-Token': SIGNED_IN.api_token },
     });
     expect(services.pushBackend.saved).toEqual([{ ...INSTALLATION, channels: ['User-57'] }]);
-    // The signed-in account's cook log opens beside these (the cook log's tests follow it).
-    expect(typesSeen().filter((type) => !type.startsWith('COOK_LOG_'))).toEqual([
+    // The account's cook log and saved recipes are read back beside the sign-in, in their own
+    // time (their own tests follow them).
+    const besides = ['COOK_LOG_', 'SAVED_RECIPES_'];
+    expect(typesSeen().filter((type) => !besides.some((p) => type.startsWith(p)))).toEqual([
       'AUTH_LOGIN',
       'REQUEST_AUTH_LOGIN',
       'USER_READ_REQUEST',

@@ -127,15 +127,19 @@ test.each([
 });
 
 test.each([
-  ['an empty body on 200', 'blank'],
-  ['a body that is not JSON on 200', 'not-json'],
-  ['a failure status with a body that is not JSON', 'html-error'],
-])('callAPI: %s is an error, not a response', async (_name, endpoint) => {
-  const result = await api()(endpoint, pageSchema);
-  expect(result.response).toBeUndefined();
-  expect(typeof result.error).toBe('string');
-  expect(result.error).not.toBe('');
-});
+  ['an empty body on 200', 'blank', 200],
+  ['a body that is not JSON on 200', 'not-json', 200],
+  ['a failure status with a body that is not JSON', 'html-error', 502],
+])(
+  'callAPI: %s is an error, not a response, with the status it came with',
+  async (_name, endpoint, status) => {
+    const result = await api()(endpoint, pageSchema);
+    expect(result.response).toBeUndefined();
+    expect(typeof result.error).toBe('string');
+    expect(result.error).not.toBe('');
+    expect(result.status).toBe(status);
+  },
+);
 
 test('callAPI: a closed port completes with an error instead of rejecting', async () => {
   const closed = http.createServer();
@@ -145,6 +149,8 @@ test('callAPI: a closed port completes with an error instead of rejecting', asyn
   const result = await createCallAPI(`http://127.0.0.1:${port}/api/`, nodeHttp)('recipes');
   expect(result.response).toBeUndefined();
   expect(result.error).toEqual(expect.any(String));
+  // No answer came, so no status says there was one.
+  expect(result).not.toHaveProperty('status');
 });
 
 test('callAPI: normalisation that refuses its input is an error', async () => {
@@ -153,6 +159,7 @@ test('callAPI: normalisation that refuses its input is an error', async () => {
   };
   expect(await createCallAPI(base, failing)('x', pageSchema)).toEqual({
     error: expect.stringContaining('Unexpected input'),
+    status: 200,
   });
 });
 

@@ -44,15 +44,20 @@ export function createCallAPI(baseUrl: string, client: HttpClient): CallAPI {
     responseSchema?: ResponseSchema | null,
     options?: RequestOptions,
   ): Promise<ApiResult<unknown>> {
+    let status: number | undefined;
     try {
       const answer = await client.request(baseUrl + endpoint, options ?? defaultRequestOptions);
       const text = await answer.text();
-      if (answer.status < 200 || answer.status > 299) {
-        return { error: errorText(parsedOrNothing(text)), status: answer.status };
+      status = answer.status;
+      if (status < 200 || status > 299) {
+        return { error: errorText(parsedOrNothing(text)), status };
       }
       return { response: readAnswer(JSON.parse(text) as Json, responseSchema) };
     } catch (reason) {
-      return { error: errorText(reason) };
+      // A status tells that the service answered, however unreadable the answer.
+      return status === undefined
+        ? { error: errorText(reason) }
+        : { error: errorText(reason), status };
     }
   }
   // The caller names the answer's shape; the service's JSON is not checked against it.

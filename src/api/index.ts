@@ -16,3 +16,4 @@ export type { Kind } from './schema';
 // service client reach it here too.
 export { receiveEntities } from '../core';
 export { API_TOKEN_HEADER, watchRefusedTokens } from './refusedTokens';
+export { watchServiceAnswers } from './serviceAnswers';

@@ -10,6 +10,7 @@ import {
   explorePagingActions,
   navigationActions,
   receiveEntities,
+  savedRecipesActions,
   searchPagingActions,
   signInActions,
   tabActions,
@@ -22,6 +23,7 @@ import { cookModeActions } from '../cookMode';
 import { cardPlanActions } from '../cookPlan';
 import { cookThisActions, deviceAccessActions, pairKettra } from '../devices';
 import { recipeEventActions, recipeReactionActions } from '../recipes';
+import { openSavedRecipeActions } from '../savedRecipes';
 
 /** The groups in the order they are merged; no two hold the same name, so the order decides nothing. */
 export function catalogueGroups({ facebookLogin }: Pick<PlatformServices, 'facebookLogin'>) {
@@ -44,6 +46,7 @@ export function catalogueGroups({ facebookLogin }: Pick<PlatformServices, 'faceb
     pushActions,
     usernameCheckActions,
     alertDialogActions,
+    savedRecipesActions: { ...savedRecipesActions, ...openSavedRecipeActions },
     cookLogActions,
   };
 }

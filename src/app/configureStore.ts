@@ -4,7 +4,7 @@ import { persistStore, type Persistor } from 'redux-persist';
 import type { Saga } from 'redux-saga';
 
 import { expireSession } from '../accounts';
-import { watchRefusedTokens } from '../api';
+import { watchRefusedTokens, watchServiceAnswers } from '../api';
 import { config } from '../config';
 import {
   arrayStage,
@@ -13,6 +13,8 @@ import {
   loggingStage,
   pendingResultStage,
   persistedRootReducer,
+  serviceAnswered,
+  serviceReachable,
   workerStage,
   type AppAction,
   type AppDispatch,
@@ -51,11 +53,20 @@ export function createAppStore(
     isDevelopment = config.isDevelopment,
   }: StoreOptions = {},
 ): { store: AppStore; persistor: Persistor } {
-  // Wherever the service refuses the signed-in user's token, the sign-in ends.
+  // Wherever the service refuses the signed-in user's token, the sign-in ends; whether requests
+  // get answers is the connection the screens tell of, said only when it changes.
   let dispatch: AppDispatch | undefined;
+  let getState: (() => RootState) | undefined;
   const services: PlatformServices = {
     ...given,
-    api: watchRefusedTokens(given.api, (token) => dispatch?.(expireSession(token))),
+    api: watchServiceAnswers(
+      watchRefusedTokens(given.api, (token) => dispatch?.(expireSession(token))),
+      (answered) => {
+        if (getState && answered !== serviceReachable(getState())) {
+          dispatch?.(serviceAnswered(answered));
+        }
+      },
+    ),
   };
   const workers = workerStage(services);
   const chain = applyMiddleware(
@@ -73,6 +84,7 @@ export function createAppStore(
       : createStore(reducer, preloadedState as PersistedRootState, chain)
   ) as AppStore;
   dispatch = store.dispatch;
+  getState = store.getState;
   const persistor = persistStore(store as Store, null, onRestored);
   if (isDevelopment) globalThis.vorselStore = store;
   workers.run(worker);

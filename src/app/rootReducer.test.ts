@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('rootReducer: eight slices in order, tabs of four', () => {
+test("rootReducer: the five slices, then the features' own, in order; tabs of four", () => {
   const state = initial();
   expect(Object.keys(state)).toEqual([
     'navigation',
@@ -28,6 +28,7 @@ test('rootReducer: eight slices in order, tabs of four', () => {
     'alerts',
     'cookLog',
     'cookPlans',
+    'savedRecipes',
   ]);
   expect(Object.keys(state.tabs)).toEqual(['explore', 'search', 'drawer', 'signup']);
   expect(state.tabs.explore.lastPage).toBe(0);

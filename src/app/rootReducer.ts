@@ -1,4 +1,4 @@
-// The whole state tree: eight slices, each answering the actions it has rules for.
+// The whole state tree: nine slices, each answering the actions it has rules for.
 import {
   alerts,
   authentication,
@@ -8,6 +8,7 @@ import {
   data,
   devices,
   navigation,
+  savedRecipes,
   tabs,
   type RootState,
 } from '../core';
@@ -21,4 +22,5 @@ export const rootReducer = combineSlices<RootState>({
   alerts,
   cookLog,
   cookPlans,
+  savedRecipes,
 });

@@ -1,7 +1,7 @@
 // The worker groups, started side by side for the life of the app. The profile offer only watches
 // the sign-in's actions, and the cook log records the live states the cook alerts also read;
-// otherwise no two wait for the same type, so the order decides only which starts first. Each group runs
-// guarded: a failure that escapes it ends that group alone.
+// otherwise no two wait for the same type, so the order decides only which starts first. Each group
+// runs guarded: a failure that escapes it ends that group alone.
 import type { Saga, SagaIterator } from 'redux-saga';
 import { call, fork, getContext } from 'redux-saga/effects';
 
@@ -16,6 +16,7 @@ import { cookLogWorker } from '../cookLog';
 import { jsonWithoutCredentials, type PlatformServices } from '../core';
 import { cookAlertWorker } from '../devices';
 import { recipePagingWorker } from '../recipes';
+import { connectionWorker, savedRecipesWorker } from '../savedRecipes';
 import { wifiSearchWorker } from '../setup';
 
 /** By name, for the log lines of a group that fails. */
@@ -30,6 +31,9 @@ export const workerGroups: { [name: string]: Saga<[]> } = {
   cookAlertWorker,
   alertInstallationWorker,
   cookLogWorker,
+  // Keeps the favourites on the phone and tells of the connection.
+  savedRecipesWorker,
+  connectionWorker,
 };
 
 /** A group that fails again this soon after it was started anew would only go on failing. */

@@ -18,6 +18,7 @@ import { CookDetailView, CookLogView } from '../cookLog';
 import { AlertsView, CookerStrip, DeviceCardView, DevicesView, QuickEntryView } from '../devices';
 import type { ModalScreenProps, SceneEntry, SceneProps, Scenes } from '../navigation';
 import { ExploreView, RecipeDetailView, SearchView } from '../recipes';
+import { SavedRecipesView } from '../savedRecipes';
 import { PairingView, WalkthroughView } from '../setup';
 
 const sceneTable = {
@@ -46,6 +47,7 @@ const sceneTable = {
     },
   },
   alerts: { card: () => <AlertsView />, title: 'Alerts' },
+  savedRecipes: { card: () => <SavedRecipesView />, title: 'Saved recipes' },
   cookLog: { card: () => <CookLogView />, title: 'Cook Log' },
   // A cook route without its cook draws nothing, like a route that names no scene.
   cook: {

@@ -1,8 +1,8 @@
 // The application core's entry point: a folder per subsystem (navigation, recipes, accounts,
-// devices, cook alerts, cook log, cook plans), each with its type texts and creators in
-// `actions.ts` and its slice and readers beside them; the entity records and tables; the state
-// tree and the action union derived from the creators; the middleware stages and persistence. It
-// imports no feature.
+// devices, cook alerts, cook log, cook plans, saved recipes), each with its type texts and
+// creators in `actions.ts` and its slice and readers beside them; the entity records and tables;
+// the state tree and the action union derived from the creators; the middleware stages and
+// persistence. It imports no feature.
 export * from './action';
 export * from './accounts/actions';
 export * from './accounts/authentication';
@@ -35,7 +35,10 @@ export * from './navigation/routes';
 export * from './recipes/actions';
 export * from './recipes/recipes';
 export * from './recipes/groups';
+export { detailPhotoAddress, firstPhoto } from './recipes/photos';
 export { failPage, mergePage, receivePage, requestPage } from './recipes/pageMerge';
+export * from './savedRecipes/actions';
+export * from './savedRecipes/savedRecipes';
 export * from './state';
 export { combineSlices, type SliceReducers } from './combineSlices';
 export { alertDialogActions, showAlert } from './alertDialog';

@@ -9,6 +9,7 @@ import type {
   AppLifecycle,
   CookLogStore,
   Clock,
+  Connectivity,
   FacebookLoginClient,
   ImageCache,
   LiveStateClient,
@@ -16,6 +17,7 @@ import type {
   PersistentStorage,
   PushBackendClient,
   PushNotificationsClient,
+  SavedRecipeStore,
   ShareSheet,
   WakeLockClient,
   WifiNetwork,
@@ -37,8 +39,8 @@ export type RequestOptions = {
 export type ResponseSchema = { readonly [key: string]: schema.Entity | schema.Array };
 
 export type ApiResult<R> =
-  | { response: R; error?: undefined }
-  /** `status`: the failure status when the service answered with one. */
+  | { response: R; error?: undefined; status?: undefined }
+  /** `status`: the answer's status; absent only when no answer came (the network failed). */
   | { error: string; status?: number; response?: undefined };
 
 /** What a call with a schema completes with: records by table and id, and the answer's rest. */
@@ -73,6 +75,10 @@ export interface PlatformServices {
   alert: AlertClient;
   wifiNetwork: WifiNetwork;
   wifiSettings: WifiSettings;
+  /** Whether the phone has a network. */
+  connectivity: Connectivity;
+  /** The saved recipes' own store, per account. */
+  savedRecipes: SavedRecipeStore;
   /** The cook log's own store, one record per account. */
   cookLogStore: CookLogStore;
   /** When the app leaves the screen, what waits to be kept is kept at once. */

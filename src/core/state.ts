@@ -20,6 +20,8 @@ import type * as navigation from './navigation/actions';
 import { drawer, type DrawerState, type NavigationState } from './navigation/navigation';
 import type * as recipes from './recipes/actions';
 import { explore, search, type ExploreState, type SearchState } from './recipes/recipes';
+import type * as saved from './savedRecipes/actions';
+import type { SavedRecipesState } from './savedRecipes/savedRecipes';
 
 export type TabsState = {
   explore: ExploreState;
@@ -40,6 +42,7 @@ export type RootState = {
   alerts: alerts.AlertPreferences;
   cookLog: CookLogState;
   cookPlans: CookPlansState;
+  savedRecipes: SavedRecipesState;
 };
 
 export type NavigationAction = ActionsOf<typeof navigation>;
@@ -49,6 +52,7 @@ export type DeviceAction = ActionsOf<typeof devices>;
 export type AlertAction = ActionsOf<typeof alerts>;
 export type CookLogAction = ActionsOf<typeof cookLog>;
 export type CookPlanAction = ActionsOf<typeof cookPlans>;
+export type SavedRecipesAction = ActionsOf<typeof saved>;
 
 /** The restore action of the persistence layer; it carries the saved slices. */
 export type RehydrateAction = {
@@ -66,6 +70,7 @@ export type AppAction =
   | AlertAction
   | CookLogAction
   | CookPlanAction
+  | SavedRecipesAction
   | RehydrateAction;
 
 export type AppActionType = AppAction['type'];

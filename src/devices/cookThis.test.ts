@@ -1,9 +1,11 @@
 import { cookLogWorker, writeCookLog } from '../cookLog';
 import {
+  connectivityChanged,
   emptyCookLog,
   receiveDevices,
   receiveDeviceState,
   routes,
+  serviceAnswered,
   type CookLog,
   type EntityId,
 } from '../core';
@@ -142,3 +144,35 @@ test('Cook again on a cooker in the middle of a timed cook asks first; kept, not
   expect(sent()).toEqual([['devices/9/set', '{"state":{"state":"1","timer":0,"setpoint":58}}']]);
   expect(pushed()).toHaveLength(1);
 });
+
+test.each([
+  ['the phone offline', connectivityChanged(false)],
+  ['the service not answering', serviceAnswered(false)],
+])(
+  'with %s, Cook again and Cook This send nothing, each says it needs a connection, and nothing is sent once back',
+  async (_, lost) => {
+    const past = recorded(emptyCookLog('42'), [
+      [0, heating(20, 58)],
+      [5, off(30, 58)],
+    ]);
+    const { store, services, sent, pushed, cooks } = await signedInCook(past);
+    store.dispatch(lost);
+    store.dispatch(cookAgain(cooks()[0].id));
+    store.dispatch(cookThis(5));
+    await settle();
+    expect(services.alert.shown.map(({ title, message }) => [title, message])).toEqual([
+      [
+        'No connection',
+        'Cook again needs a connection. Nothing was sent: try again when you are back online.',
+      ],
+      [
+        'No connection',
+        'Cook This needs a connection. Nothing was sent: try again when you are back online.',
+      ],
+    ]);
+    store.dispatch(connectivityChanged(true));
+    store.dispatch(serviceAnswered(true));
+    await settle();
+    expect([sent(), pushed(), cooks()]).toEqual([[], [], [expect.anything()]]);
+  },
+);

@@ -5,13 +5,16 @@ import { cookById, cookSetpointC, cookTimerSeconds, type Cook } from '../cookLog
 import { pieceOfDraft } from '../cookPlan';
 import {
   activeUser,
+  connectionNeeded,
   cookPlanDraft,
   cookRecipeNoted,
   count,
   deviceById,
   endCookPlan,
+  NO_CONNECTION,
   recipeById,
   routes,
+  serviceReachable,
   setCookPlan,
   tabPush,
   text,
@@ -102,10 +105,12 @@ function planOfCook(state: RootState, recipe: Recipe, device: EntityId, now: num
 }
 
 /**
- * The road both share. Without a chosen cooker (or signed out) nothing is sent, and My Devices
- * comes up either way (unless the caller shows the cooker itself, as cook mode does). A running
- * cook is replaced only once the user says so; kept, nothing is sent and the user stays where they
- * are. What is sent, the cook log notes with its recipe, and `sent` follows it on the cooker.
+ * The road both share. Without a connection nothing is sent and nothing waits to be sent later:
+ * the user stays where they are and is told. Without a chosen cooker (or signed out) nothing is
+ * sent, and My Devices comes up either way (unless the caller shows the cooker itself, as cook
+ * mode does). A running cook is replaced only once the user says so; kept, nothing is sent and
+ * the user stays where they are. What is sent, the cook log notes with its recipe, and `sent`
+ * follows it on the cooker.
  */
 function sendToCooker(
   dispatch: AppDispatch,
@@ -113,8 +118,12 @@ function sendToCooker(
   { alert, clock }: PlatformServices,
   change: StateChange,
   recipe: CookRecipe | undefined,
-  { replacement, showDevices, sent }: RoadOptions,
+  { what, replacement, showDevices, sent }: RoadOptions,
 ): void {
+  if (!serviceReachable(state)) {
+    alert.showAlert(NO_CONNECTION, connectionNeeded(what));
+    return;
+  }
   const user = activeUser(state);
   const device = user.invalid ? undefined : user.defaultDevice;
   const chosen = device !== undefined && device !== null && device !== '';
@@ -142,6 +151,8 @@ function sendToCooker(
 }
 
 type RoadOptions = {
+  /** The button's name, for the notice that it needs a connection. */
+  what: string;
   /** What the question calls the new cook. */
   replacement: string;
   showDevices: boolean;
@@ -165,6 +176,7 @@ export const cookThis =
     }
     const named = { id: recipe.id, title: text(recipe.title) };
     sendToCooker(dispatch, state, services, change, named, {
+      what: 'Cook This',
       replacement: 'This recipe',
       showDevices,
       sent: (device) => dispatch(planOfCook(getState(), recipe, device, services.clock.now())),
@@ -195,6 +207,7 @@ export const cookAgain =
     if (!cook) return;
     // The cooker's earlier plan was for another cook.
     sendToCooker(dispatch, state, services, cookAgainState(cook), cook.recipe, {
+      what: 'Cook again',
       replacement: 'This cook',
       showDevices: true,
       sent: (device) => dispatch(endCookPlan(device)),

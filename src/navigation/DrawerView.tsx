@@ -8,6 +8,7 @@ import { type MenuItem, MenuListView } from './MenuListView';
 export const MENU_ITEMS: readonly MenuItem[] = [
   { icon: 'explore', label: 'Explore', route: routes.explore, opens: 'tabRoot' },
   { icon: 'widgets', label: 'My Devices', route: routes.myDevices, opens: 'tab' },
+  { icon: 'bookmark', label: 'Saved recipes', route: routes.savedRecipes, opens: 'tab' },
   { icon: 'notifications-none', label: 'Alerts', route: routes.alerts, opens: 'tab' },
   { icon: 'compare-arrows', label: 'Set Up Kettra', route: routes.walkthrough, opens: 'modal' },
   { icon: 'show-chart', label: 'Cook Log', route: routes.cookLog, opens: 'tab' },

@@ -14,6 +14,8 @@ export { keyedCookLogStore } from './cookLogStore/keyedStore';
 export type { CookLogStore, StoreRead, StoreWrite } from './cookLogStore/types';
 export type { BackHandlerFacility } from './backHandler/types';
 export * from './clock';
+export { connectivity } from './connectivity';
+export type { Connectivity } from './connectivity/types';
 export * from './facebookLogin';
 export type { FacebookLoginClient, FacebookLoginResult } from './facebookLogin/types';
 export * from './http';
@@ -43,6 +45,14 @@ export type {
   PushConfiguration,
   PushNotificationsClient,
 } from './pushNotifications/types';
+export { savedRecipeStore, useSavedPhoto } from './savedRecipes';
+export type {
+  PhotoSave,
+  SavedRecipeStore,
+  RecordRead,
+  RecordWrite,
+  UseSavedPhoto,
+} from './savedRecipes/types';
 export * from './screenFrame';
 export * from './share';
 export { createPersistentStorage, deviceKeyValue } from './storage';

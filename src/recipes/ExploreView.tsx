@@ -1,5 +1,6 @@
 // The explore scene: the endless list of recipes, asking for the first page when it first shows.
 import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import {
@@ -9,6 +10,7 @@ import {
   type AppDispatch,
   type DeferredAction,
 } from '../core';
+import { ConnectionLine } from './ConnectionLine';
 import { RecipeListView } from './RecipeListView';
 
 /** Asks for the next page only while nothing is under way, more remain and no failure stands. */
@@ -33,13 +35,18 @@ export function ExploreView() {
   );
 
   return (
-    <RecipeListView
-      recipeList={recipeList}
-      loadMoreRecipes={loadMore}
-      infinite
-      isFetching={isFetching}
-      error={error}
-      onRetry={retry}
-    />
+    <View style={styles.scene}>
+      <ConnectionLine />
+      <RecipeListView
+        recipeList={recipeList}
+        loadMoreRecipes={loadMore}
+        infinite
+        isFetching={isFetching}
+        error={error}
+        onRetry={retry}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ scene: { flex: 1 } });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { receiveDevices, type LiveDeviceState } from '../core';
+import { connectivityChanged, receiveDevices, type LiveDeviceState } from '../core';
 import { RecipeDetailView } from './RecipeDetailView';
 import {
   fakeRecipeService,
@@ -212,6 +212,33 @@ test('detail: bookmark and heart show the signed-in user\u2019s marks and post t
     await settle();
   });
   expect(service.requests.map((r) => r.path)).toEqual(['recipes/5/heart', 'recipes/5/favorite']);
+});
+
+test('detail: without a connection, bookmark, heart and Cook This say so and send nothing, then or later', async () => {
+  const { store, services, actions } = await renderDetail(wireRecipe(5), (h) => signIn(h, 8, 9));
+  act(() => {
+    store.dispatch(connectivityChanged(false));
+  });
+  for (const name of ['Bookmark', 'Heart, 0', 'Cook This']) {
+    await act(async () => {
+      fireEvent.press(screen.getByRole(name === 'Cook This' ? 'button' : 'togglebutton', { name }));
+      await settle();
+    });
+  }
+  const tail = 'needs a connection. Nothing was sent: try again when you are back online.';
+  expect(services.alert.shown).toEqual([
+    { title: 'No connection', message: 'A bookmark ' + tail },
+    { title: 'No connection', message: 'A heart ' + tail },
+    { title: 'No connection', message: 'Cook This ' + tail },
+  ]);
+  await act(async () => {
+    store.dispatch(connectivityChanged(true));
+    await settle();
+  });
+  expect(service.requests).toHaveLength(0);
+  expect(
+    actions.filter((a) => a.type === 'TAB_PUSH' || a.type === 'REQUEST_POST_TO_RECIPE'),
+  ).toEqual([]);
 });
 
 const cookThisBody = () => service.requests.find((r) => r.path.endsWith('/set'))?.init.body ?? null;

@@ -4,9 +4,17 @@ import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { ids, recipeById, text, type EntityId } from '../core';
+import {
+  ids,
+  recipeById,
+  savedRecipeById,
+  text,
+  type EntityId,
+  type Recipe,
+  type RecipeFallback,
+} from '../core';
 import { USE_NATIVE_DRIVER } from '../navigation';
-import { CachedImage } from '../platform';
+import { CachedImage, useSavedPhoto } from '../platform';
 import { FONTFAM, Header, Paragraph, PRIMARYDARK, PRIMARYTEXTCOLOR } from '../theme';
 import { CookingStepGroupView } from './CookingStepGroupView';
 import { IngredientGroupView } from './IngredientGroupView';
@@ -47,8 +55,22 @@ function headerMotion(scrollY: Animated.Value) {
   return { photoShift, photoScale, titleFade, barFade, onScroll };
 }
 
+/**
+ * The photo's address: the copy a saved recipe keeps on the phone when it is of the same photo
+ * (nothing while it is being found), else the service's.
+ */
+function usePhotoAddress(id: EntityId, recipe: Recipe | RecipeFallback): string {
+  const saved = useSelector(useMemo(() => savedRecipeById(id), [id]));
+  const address = recipe.invalid ? '' : detailPhotoAddress(recipe);
+  const keptRef = saved?.photo && saved.photo.url === address ? saved.photo.ref : undefined;
+  const kept = useSavedPhoto(keptRef);
+  if (keptRef === undefined || kept === null) return address;
+  return kept ?? '';
+}
+
 export function RecipeDetailView({ id }: { id: EntityId }) {
   const recipe = useSelector(useMemo(() => recipeById(id), [id]));
+  const photoAddress = usePhotoAddress(id, recipe);
   const [scrollY] = useState(() => new Animated.Value(0));
   const motion = useMemo(() => headerMotion(scrollY), [scrollY]);
 
@@ -74,7 +96,7 @@ export function RecipeDetailView({ id }: { id: EntityId }) {
         pointerEvents="none"
       >
         <CachedImage
-          uri={detailPhotoAddress(recipe)}
+          uri={photoAddress}
           alt={text(recipe.title)}
           style={StyleSheet.absoluteFill}
           testID="recipe-detail-photo"

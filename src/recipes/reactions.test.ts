@@ -103,3 +103,23 @@ test.each([
     expect(logLines).toContain('error: ' + JSON.stringify(error));
   },
 );
+
+test('reactions: a post that gets no answer is reported and the user hears it needs a connection', async () => {
+  const { store, services, actions } = await storeWithRecipe(true);
+  service.offline = true;
+  await store.dispatch(favoriteRecipe(971));
+  expect(actions.find((a) => a.type === 'ERROR_POST_TO_RECIPE')).toMatchObject({ id: 971 });
+  expect(services.alert.shown).toEqual([
+    {
+      title: 'No connection',
+      message:
+        'A bookmark got no answer: it needs a connection. Try again when you are back online.',
+    },
+  ]);
+  // Now known to be without an answer, the next press sends nothing.
+  expect(store.getState().savedRecipes.connection).toBe('noAnswer');
+  const sent = service.requests.length;
+  await store.dispatch(heartRecipe(971));
+  expect(service.requests).toHaveLength(sent);
+  expect(services.alert.shown).toHaveLength(2);
+});

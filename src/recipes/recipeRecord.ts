@@ -1,20 +1,11 @@
 // How the screens read a recipe record, over the core's readers of loosely typed fields.
 import { count, ids, text, type AuthenticationState, type Photo, type Recipe } from '../core';
 
-export function firstPhoto(recipe: Recipe): Photo | undefined {
-  const photo = Array.isArray(recipe.photos) ? recipe.photos[0] : undefined;
-  return photo && typeof photo.imgix === 'string' && photo.imgix !== '' ? photo : undefined;
-}
+export { detailPhotoAddress, firstPhoto } from '../core';
 
 /** The card's picture, the same text the paging worker prefetches, so the cache holds it. */
 export function cardPhotoAddress(photo: Photo): string {
   return photo.imgix + '?h=500&w=720&fit=crop';
-}
-
-/** The detail's picture: parameters in the order w, h, fit; empty without a photo. */
-export function detailPhotoAddress(recipe: Recipe): string {
-  const photo = firstPhoto(recipe);
-  return photo ? photo.imgix + '?w=720&h=500&fit=crop' : '';
 }
 
 /** Hours, ":" and the minutes in at least two digits: 0:45, 12:05. */

@@ -15,7 +15,8 @@ export async function accountTestStore({
   await settle();
   if (signedInAs !== undefined) {
     harness.store.dispatch(receiveAuthLogin({ apiToken: signedInAs, userId: 42 }));
-    // The account's cook log is read back before the test's own actions begin.
+    // What the sign-in sets off by itself (the account's cook log and saved recipes read back) is
+    // over before the test's own actions begin.
     await settle();
   }
   harness.actions.splice(0);

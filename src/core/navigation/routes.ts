@@ -22,7 +22,8 @@ export type Route = {
 export type NavigationStack = { key?: string; index: number; routes: Route[] };
 
 /** The scenes of the tab stacks (the scene table), by the `style` or `key` that names them. */
-export type RouteName = 'explore' | 'search' | 'recipe' | 'devices' | 'alerts' | 'cookLog' | 'cook';
+export type RouteName =
+  'explore' | 'search' | 'recipe' | 'devices' | 'alerts' | 'cookLog' | 'cook' | 'savedRecipes';
 
 /** The screens of the modal stack, by `style` or `key`; any other name shows the log-in screen. */
 export type ModalRouteName =
@@ -58,6 +59,7 @@ export const routes = {
   search: { key: 'search', title: 'Search' },
   myDevices: { key: 'devices', title: 'My Devices' },
   alerts: { key: 'alerts', title: 'Alerts' },
+  savedRecipes: { key: 'savedRecipes', title: 'Saved recipes' },
   cookLog: { key: 'cookLog', title: 'Cook Log' },
   logIn: { key: 'login', title: 'Log In' },
   signUp: { key: 'signup', title: 'Sign Up' },

@@ -7,6 +7,7 @@ import type { HttpClient } from '../../platform';
 import { fakeAlert, type FakeAlert } from './alert';
 import { fakeAnalytics, type FakeAnalytics } from './analytics';
 import { fakeAppLifecycle, type FakeAppLifecycle } from './appLifecycle';
+import { fakeConnectivity, type FakeConnectivity } from './connectivity';
 import { fakeCookLogStore, type FakeCookLogStore } from './cookLogStore';
 import { fakeFacebookLogin, type FakeFacebookLogin } from './facebookLogin';
 import { TEST_API_BASE_URL, offlineHttp } from './http';
@@ -15,6 +16,7 @@ import { fakeLiveState, type FakeLiveState } from './liveState';
 import { fakeLocalNotifications, type FakeLocalNotifications } from './localNotifications';
 import { fakePushBackend, type FakePushBackend } from './pushBackend';
 import { fakePushNotifications, type FakePushNotifications } from './pushNotifications';
+import { fakeSavedRecipeStore, type FakeSavedRecipeStore } from './savedRecipes';
 import { fakeShareSheet, type FakeShareSheet } from './share';
 import { fakePersistentStorage, type FakePersistentStorage } from './storage';
 import { fakeWakeLock, type FakeWakeLock } from './wakeLock';
@@ -24,6 +26,7 @@ import { fakeWifiSettings, type FakeWifiSettings } from './wifiSettings';
 export * from './alert';
 export * from './analytics';
 export * from './appLifecycle';
+export * from './connectivity';
 export * from './cookLogStore';
 export * from './facebookLogin';
 export * from './http';
@@ -32,6 +35,7 @@ export * from './liveState';
 export * from './localNotifications';
 export * from './pushBackend';
 export * from './pushNotifications';
+export * from './savedRecipes';
 export * from './share';
 export * from './storage';
 export * from './wakeLock';
@@ -51,6 +55,8 @@ export type FakePlatformServices = PlatformServices & {
   alert: FakeAlert;
   wifiNetwork: FakeWifiNetwork;
   wifiSettings: FakeWifiSettings;
+  connectivity: FakeConnectivity;
+  savedRecipes: FakeSavedRecipeStore;
   cookLogStore: FakeCookLogStore;
   appLifecycle: FakeAppLifecycle;
   wakeLock: FakeWakeLock;
@@ -72,6 +78,8 @@ export function fakePlatformServices(http: HttpClient = offlineHttp): FakePlatfo
     alert: fakeAlert(),
     wifiNetwork: fakeWifiNetwork(),
     wifiSettings: fakeWifiSettings(),
+    connectivity: fakeConnectivity(),
+    savedRecipes: fakeSavedRecipeStore(),
     cookLogStore: fakeCookLogStore(),
     appLifecycle: fakeAppLifecycle(),
     // The phone's clock: under Jest's fake timers it reads their time, which the workers' delays follow.
