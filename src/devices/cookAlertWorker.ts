@@ -3,8 +3,8 @@
 // opens My Devices with its cooker; the switches are kept on the phone. While an alert is
 // scheduled the worker listens to the cooker itself, since a card listens only while it is drawn
 // and a cooker powered off elsewhere must not be told done; what it hears goes into the cook log
-// too, which the plan's estimate reads. The alerts belong to the user signed
-// in: a sign-out or a sign-in takes back every one the phone holds.
+// too, which the plan's estimate reads. The alerts belong to the user signed in: a sign-out or a
+// sign-in takes back every one the phone holds.
 import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import {
   actionChannel,
