@@ -7,6 +7,7 @@ import {
   fakePlatformServices,
   memoryKeyStore,
   memoryKeyValueStorage,
+  stopAfterFile,
   testRandomBytes,
 } from '../testing';
 import {
@@ -62,6 +63,7 @@ async function start(storage: PersistentStorage) {
         resolve(app);
       },
     });
+    stopAfterFile(app.workers);
   });
   expect(restored).toBe(true);
   return started;
