@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   api,
@@ -35,13 +35,13 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Presses a header button. The cook alerts' banner may come over the header at any moment and
- * waits while the pointer is on it; a person would close it with its own button, and so does this.
+ * Presses a button. The cook alerts' banner may come over it at any moment and waits while the
+ * pointer is on it; a person would close it with its own button, and so does this.
  */
-async function pressHeader(page: Page, name: string): Promise<void> {
+async function pressPast(page: Page, target: Locator): Promise<void> {
   for (let tries = 0; ; tries++) {
     try {
-      await button(page, name).click({ timeout: 3000 });
+      await target.click({ timeout: 3000 });
       return;
     } catch (error) {
       const banners = page.getByRole('button', { name: /^Dismiss: / });
@@ -50,6 +50,8 @@ async function pressHeader(page: Page, name: string): Promise<void> {
     }
   }
 }
+
+const pressHeader = (page: Page, name: string) => pressPast(page, button(page, name));
 
 /** The drawer open, from the root of the stack (each scene above it is left with Back). */
 async function openDrawer(page: Page): Promise<void> {
@@ -81,7 +83,7 @@ async function signIn(page: Page, user: TestUser): Promise<void> {
 
 async function signOut(page: Page): Promise<void> {
   await openDrawer(page);
-  await button(page, 'Sign Out').click();
+  await pressPast(page, button(page, 'Sign Out'));
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
   await button(page, 'Join our community!').waitFor();
 }
@@ -248,4 +250,42 @@ pageTest('cook log: a connection lost mid-cook breaks the line on the card', asy
   await page.getByText('Reconnecting…').waitFor({ state: 'detached', timeout: 20_000 });
   await eventually(async () => (await waterLine(page, chart)).pieces === 2, 15_000);
   await shot(page, 'gap-412');
+});
+
+pageTest('cook log: a running cook is kept at once when the page is hidden', async (page) => {
+  const { user, paired } = await cookWithCooker('Kept Cook');
+  await setWater(paired.serial, 30);
+  await api('POST', `/api/devices/${paired.id}/set`, {
+    token: user.token,
+    body: { state: { state: '1', setpoint: 80 } },
+    base: own.url,
+  });
+  await page.clock.install();
+  await signIn(page, user);
+  const chart = `cook-chart-${paired.id}`;
+  await page.getByTestId(chart).locator('svg').waitFor();
+
+  // The points of the running cook as the page's store holds them.
+  const key = `vorsel.cookLog.${user.userId}`;
+  // As text: the test runner's compiler would wrap a function in a helper the page does not have.
+  const keptScript = `(() => {
+    const text = window.localStorage.getItem(${JSON.stringify(key)});
+    return text ? (JSON.parse(text).cooks[0] || { n: 0 }).n : 0;
+  })()`;
+  const kept = () => page.evaluate<number>(keptScript);
+  await eventually(async () => (await kept()) > 0, 15_000);
+  // The page's clock stands still from here, so no delayed write can come; the water still rises.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  const before = await kept();
+  const shown = await nowShown(page, chart);
+  await eventually(async () => (await nowShown(page, chart)) > shown + 1, 15_000);
+  assert.equal(await kept(), before);
+
+  // The tab is hidden (another tab, the phone's browser sent away): what was recorded is kept.
+  const after = await page.evaluate<number>(`(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    return ${keptScript};
+  })()`);
+  assert.ok(after > before, `kept ${before} points before, ${after} after`);
 });

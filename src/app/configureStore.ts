@@ -1,7 +1,7 @@
 // The one store: the middleware chain in its order, the saved sign-in and the root worker.
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { persistStore, type Persistor } from 'redux-persist';
-import type { Saga } from 'redux-saga';
+import type { Saga, Task } from 'redux-saga';
 
 import { expireSession } from '../accounts';
 import { watchRefusedTokens, watchServiceAnswers } from '../api';
@@ -52,7 +52,7 @@ export function createAppStore(
     preloadedState,
     isDevelopment = config.isDevelopment,
   }: StoreOptions = {},
-): { store: AppStore; persistor: Persistor } {
+): { store: AppStore; persistor: Persistor; workers: Task } {
   // Wherever the service refuses the signed-in user's token, the sign-in ends; whether requests
   // get answers is the connection the screens tell of, said only when it changes.
   let dispatch: AppDispatch | undefined;
@@ -87,8 +87,7 @@ export function createAppStore(
   getState = store.getState;
   const persistor = persistStore(store as Store, null, onRestored);
   if (isDevelopment) globalThis.vorselStore = store;
-  workers.run(worker);
-  return { store, persistor };
+  return { store, persistor, workers: workers.run(worker) };
 }
 
 export function configureStore(services: PlatformServices, onRestored?: () => void): AppStore {

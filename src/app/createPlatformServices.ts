@@ -5,6 +5,7 @@ import { config } from '../config';
 import type { PlatformServices } from '../core';
 import {
   analytics,
+  appLifecycle,
   cookLogStore,
   clock,
   connectivity,
@@ -42,6 +43,7 @@ export function createPlatformServices(): PlatformServices {
     connectivity,
     savedRecipes: savedRecipeStore,
     cookLogStore,
+    appLifecycle,
     clock,
     wakeLock,
   };

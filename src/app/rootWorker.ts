@@ -1,7 +1,7 @@
 // The worker groups, started side by side for the life of the app. The profile offer only watches
-// the sign-in's actions, and the bath feed the live states the cook alerts also read; otherwise no
-// two wait for the same type, so the order decides only which starts first. Each group runs
-// guarded: a failure that escapes it ends that group alone.
+// the sign-in's actions, and the cook log records the live states the cook alerts also read;
+// otherwise no two wait for the same type, so the order decides only which starts first. Each group
+// runs guarded: a failure that escapes it ends that group alone.
 import type { Saga, SagaIterator } from 'redux-saga';
 import { call, fork, getContext } from 'redux-saga/effects';
 
@@ -13,7 +13,6 @@ import {
   userWorker,
 } from '../accounts';
 import { cookLogWorker } from '../cookLog';
-import { bathFeedWorker } from '../cookPlan';
 import { jsonWithoutCredentials, type PlatformServices } from '../core';
 import { cookAlertWorker } from '../devices';
 import { recipePagingWorker } from '../recipes';
@@ -32,8 +31,6 @@ export const workerGroups: { [name: string]: Saga<[]> } = {
   cookAlertWorker,
   alertInstallationWorker,
   cookLogWorker,
-  // The water of planned cooks, until the cook log keeps it.
-  bathFeedWorker,
   // Keeps the favourites on the phone and tells of the connection.
   savedRecipesWorker,
   connectionWorker,

@@ -100,6 +100,47 @@ test('writes: gathered a few seconds after a change, at once when a cook ends or
   expect(stored().cooks).toEqual([]);
 });
 
+test('leaving the screen writes what waits at once: a running cook survives the app ended right after', async () => {
+  const logs = fakeCookLogStore();
+  const first = app(logs);
+  first.signIn(3);
+  await wait(0);
+  first.live(heating(20));
+  first.live(heating(30));
+  first.services.appLifecycle.leave();
+  await wait(0);
+  expect(logs.keyValue.writes).toHaveLength(1);
+  expect(first.stored()).toEqual(first.log());
+  // Nothing new since: leaving again writes nothing.
+  first.services.appLifecycle.leave();
+  await wait(0);
+  expect(logs.keyValue.writes).toHaveLength(1);
+
+  // The phone ends the app in the background; started again, the cook is there, broken where the
+  // app was away.
+  const again = app(logs);
+  again.signIn(3);
+  await wait(0);
+  expect(again.log()!.cooks[0].samples.map((s) => ('gap' in s ? 'gap' : s.waterC))).toEqual([
+    20,
+    30,
+    'gap',
+  ]);
+});
+
+test('leaving the screen while the stored log is still unread writes nothing over it', async () => {
+  const logs = fakeCookLogStore();
+  logs.keyValue.items.set(KEY_3, 'kept');
+  logs.failReads.push('database is locked');
+  const { services, signIn, live } = app(logs);
+  signIn(3);
+  await wait(0);
+  live(heating(20));
+  services.appLifecycle.leave();
+  await wait(0);
+  expect(logs.keyValue.items.get(KEY_3)).toBe('kept');
+});
+
 test('accounts: each sees only its own cooks, kept across sign-out and a restart', async () => {
   const logs = fakeCookLogStore();
   const first = app(logs);

@@ -1,10 +1,11 @@
 // The cook log's workers: every live state a listener receives is recorded with its time and the
 // cooker's name; running cooks not seen for half an hour are closed; and the signed-in account's
 // log is read back from its own store when the account changes and kept there, one write at a
-// time, a few seconds after a change (at once when a cook ends or is deleted). A log that could
-// not be read is never written over: it is read again, and what was recorded meanwhile joined in.
+// time, a few seconds after a change (at once when a cook ends or is deleted, and when the app
+// leaves the screen, which may be the last the phone lets it run). A log that could not be read is
+// never written over: it is read again, and what was recorded meanwhile joined in.
 import type { Action } from 'redux';
-import { buffers, type EventChannel, type SagaIterator } from 'redux-saga';
+import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import {
   actionChannel,
   call,
@@ -47,7 +48,7 @@ import {
   type PlatformServices,
   type RootState,
 } from '../core';
-import type { Clock, CookLogStore, StoreRead, StoreWrite } from '../platform';
+import type { AppLifecycle, Clock, CookLogStore, StoreRead, StoreWrite } from '../platform';
 import { mergeCookLogs, restoreCookLog, writeCookLog } from './storedLog';
 
 /** A change waits this long for the next before the log is written. */
@@ -161,6 +162,11 @@ const LOG_CHANGES = [
   COOK_DELETED,
 ];
 
+/** Each time the app leaves the screen; one that comes while a write is under way waits for it. */
+function leavesOf(lifecycle: AppLifecycle): EventChannel<true> {
+  return eventChannel<true>((emit) => lifecycle.onLeave(() => emit(true)), buffers.sliding(1));
+}
+
 /** The account's log read back from its store and kept there. */
 export function* cookLogStoreWorker(): SagaIterator<void> {
   const services: PlatformServices = yield getContext('services');
@@ -171,6 +177,7 @@ export function* cookLogStoreWorker(): SagaIterator<void> {
     [...ACCOUNT_CHANGES, ...LOG_CHANGES],
     buffers.expanding(),
   );
+  const leaves: EventChannel<true> = yield call(leavesOf, services.appLifecycle);
   let account: string | null = null;
   /** Whether the account's store was read, so that writing cannot replace what it holds. */
   let readable = false;
@@ -255,17 +262,30 @@ export function* cookLogStoreWorker(): SagaIterator<void> {
   const first: string | null = yield select(accountOf);
   if (first !== null) yield call(follow, first);
 
-  for (;;) {
+  try {
+    for (;;) yield call(keepFollowing);
+  } finally {
+    leaves.close();
+  }
+
+  function* keepFollowing(): SagaIterator<void> {
     const due = Math.min(writeAt ?? Infinity, readAt ?? Infinity);
-    const woke: { change?: AppAction; due?: true } = yield race({
+    const woke: { change?: AppAction; due?: true; left?: true } = yield race({
       change: take(changes),
+      left: take(leaves),
       ...(due === Infinity ? {} : { due: delay(Math.max(0, due - now()), true) }),
     });
+    // The phone may end the app once it is away, so what waits for its write is written now. In
+    // the browser localStorage takes it at once, within the page's event when no write is under way.
+    if (woke.left) {
+      const log: CookLog | null = yield select(logOf);
+      if (readable && log !== null && log !== kept) writeAt = now();
+    }
     if (woke.change) {
       const next: string | null = yield select(accountOf);
       if (next !== account) {
         yield call(follow, next);
-        continue;
+        return;
       }
       const log: CookLog | null = yield select(logOf);
       if (readable && log !== null && log !== kept) {

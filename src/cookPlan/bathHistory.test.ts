@@ -1,12 +1,12 @@
-import type { BathReading } from '../core';
+import type { BathPoint } from '../planner';
 import { bathHistory } from './bathHistory';
 
 const IN = 100_000;
 const at = (seconds: number) => IN + seconds * 1000;
-const r = (seconds: number, waterC: number): BathReading => ({ t: at(seconds), waterC });
+const r = (seconds: number, waterC: number): BathPoint => ({ t: at(seconds), waterC });
 const points = (list: [number, number][]) => list.map(([s, waterC]) => ({ t: at(s), waterC }));
 
-test.each<[string, BathReading[], number, ReturnType<typeof points>]>([
+test.each<[string, BathPoint[], number, ReturnType<typeof points>]>([
   [
     'the reading before the food went in holds from then; each change is a step; the last holds to now',
     [r(-300, 30), r(-60, 50), r(120, 56)],

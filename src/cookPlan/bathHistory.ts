@@ -1,10 +1,9 @@
 // The water the food has been in, as the planner reads it, from what a cooker reported: a cooker
 // reports a change, so each reading holds until the next one, and the last holds until now.
-import type { BathReading } from '../core';
 import type { BathPoint } from '../planner';
 
 // Below or at 0 °C is a dropout of the probe, not water the cooker heats; above 95 °C no setpoint.
-const readable = ({ t, waterC }: BathReading) =>
+const readable = ({ t, waterC }: BathPoint) =>
   Number.isFinite(t) && Number.isFinite(waterC) && waterC > 0 && waterC <= 95;
 
 /**
@@ -13,7 +12,7 @@ const readable = ({ t, waterC }: BathReading) =>
  * time order, are left out. Empty when nothing readable was reported by `now`.
  */
 export function bathHistory(
-  readings: readonly BathReading[],
+  readings: readonly BathPoint[],
   foodInAt: number,
   now: number,
 ): BathPoint[] {

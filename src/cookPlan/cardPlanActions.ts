@@ -1,32 +1,19 @@
-// The plan set on a cooker's card: for the cook under way, with the food in from now, and the
-// water the cooker reports now as where the estimate starts.
-import {
-  cookPlanFoodIn,
-  deviceById,
-  setCookPlan,
-  type DeferredAction,
-  type EntityId,
-  type RootState,
-} from '../core';
+// The plan set on a cooker's card: for the cook under way, with the food in from now; the
+// estimate starts from the water the cook log has of the cooker then.
+import { cookPlanFoodIn, setCookPlan, type DeferredAction, type EntityId } from '../core';
 import type { PlannedPiece } from './steadyPlan';
-
-function waterNow(state: RootState, id: EntityId): number | undefined {
-  const device = deviceById(id)(state);
-  const temp = device.invalid ? undefined : device.state?.temp;
-  return typeof temp === 'number' && Number.isFinite(temp) ? temp : undefined;
-}
 
 export const planCookOnCard =
   (id: EntityId, piece: PlannedPiece): DeferredAction =>
-  (dispatch, getState, { clock }) => {
-    dispatch(setCookPlan(id, { ...piece, foodInAt: clock.now() }, waterNow(getState(), id)));
+  (dispatch, _getState, { clock }) => {
+    dispatch(setCookPlan(id, { ...piece, foodInAt: clock.now() }));
   };
 
 /** The food goes in now (the water was heated first): the estimate counts from here. */
 export const putFoodIn =
   (id: EntityId): DeferredAction =>
-  (dispatch, getState, { clock }) => {
-    dispatch(cookPlanFoodIn(id, clock.now(), waterNow(getState(), id)));
+  (dispatch, _getState, { clock }) => {
+    dispatch(cookPlanFoodIn(id, clock.now()));
   };
 
 /** The catalogue's group. */

@@ -1,4 +1,5 @@
-import type { BathReading, CookPlan } from '../core';
+import type { CookPlan } from '../core';
+import type { BathPoint } from '../planner';
 import { coreTemperature, timeToCore } from '../planner';
 import { estimateCook } from './estimate';
 import { planSteadyCook } from './steadyPlan';
@@ -10,8 +11,8 @@ const PLAN: CookPlan = { shape: 'slab', thicknessMm: 40, food: 'beef', startC: 5
 const piece = { shape: PLAN.shape, thicknessMm: PLAN.thicknessMm, startC: PLAN.startC };
 
 /** The water a cooker reports heating at 3 °C a minute from 20 °C to its setpoint, every 20 s. */
-function heating(setpointC: number, untilMinutes: number): BathReading[] {
-  const readings: BathReading[] = [];
+function heating(setpointC: number, untilMinutes: number): BathPoint[] {
+  const readings: BathPoint[] = [];
   for (let s = 0; s <= untilMinutes * 60; s += 20) {
     readings.push({ t: IN + s * 1000, waterC: Math.min(setpointC, 20 + (3 * s) / 60) });
   }

@@ -1,7 +1,7 @@
 // The running cook's estimate: the centre's temperature from the water the cooker reported, and
 // from there on, with the water heading for the setpoint, when the centre is at temperature and
 // when it has been held long enough to be pasteurised.
-import type { BathReading, CookPlan } from '../core';
+import type { CookPlan } from '../core';
 import { coreHistory, foodSafety, type BathPoint, type CorePoint } from '../planner';
 import { bathHistory } from './bathHistory';
 import { reducedAt } from './reducedAt';
@@ -39,7 +39,8 @@ export type CookEstimate = {
 
 export type EstimateInput = {
   plan: CookPlan;
-  readings: readonly BathReading[];
+  /** The water the cooker reported, oldest first (`planWater`). */
+  readings: readonly BathPoint[];
   setpointC: number;
   now: number;
 };

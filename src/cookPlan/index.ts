@@ -3,7 +3,6 @@
 // reported. The model itself is the planner's. The plan's own views load apart, from
 // ./cookPlanScreens, when a recipe's plan or a card's plan is first drawn.
 export { bathHistory } from './bathHistory';
-export { bathFeedWorker } from './bathFeedWorker';
 export { planWater } from './planWater';
 export { estimateCook, type CookEstimate } from './estimate';
 export { foodFromRecipe, thicknessFromIngredients } from './recipeHints';

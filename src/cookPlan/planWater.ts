@@ -1,7 +1,21 @@
-// The water a planned cook's estimate reads: the cooker's reported temperatures since the food went
-// in. Until the cook log keeps every live state, they are the ones this app received while the plan
-// ran (the bath feed); the card and the alerts both read them here.
-import { bathReadingsFor, type BathReading, type EntityId, type RootState } from '../core';
+// The water a planned cook's estimate reads: what the cook log recorded of the cooker since the
+// food went in (the readings before it too, so the one in force then is known). The card and the
+// alerts both read it here.
+import { cookerPointsSince, cookPlanFor, type EntityId, type RootState } from '../core';
+import type { BathPoint } from '../planner';
 
-export const planWater = (deviceId: EntityId): ((state: RootState) => readonly BathReading[]) =>
-  bathReadingsFor(deviceId);
+const NO_WATER: readonly BathPoint[] = [];
+
+export function planWater(deviceId: EntityId): (state: RootState) => readonly BathPoint[] {
+  let since: number | undefined;
+  let points: ((state: RootState) => readonly BathPoint[]) | undefined;
+  return (state) => {
+    const plan = cookPlanFor(deviceId)(state);
+    if (!plan) return NO_WATER;
+    if (points === undefined || plan.foodInAt !== since) {
+      since = plan.foodInAt;
+      points = cookerPointsSince(deviceId, since);
+    }
+    return points(state);
+  };
+}

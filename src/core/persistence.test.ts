@@ -8,6 +8,7 @@ import {
   fakePlatformServices,
   memoryKeyStore,
   memoryKeyValueStorage,
+  stopAfterFile,
   testRandomBytes,
 } from '../testing';
 import {
@@ -63,6 +64,7 @@ async function start(storage: PersistentStorage) {
         resolve(app);
       },
     });
+    stopAfterFile(app.workers);
   });
   expect(restored).toBe(true);
   return started;

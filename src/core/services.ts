@@ -6,6 +6,7 @@ import type { schema } from 'normalizr';
 import type {
   AlertClient,
   AnalyticsClient,
+  AppLifecycle,
   CookLogStore,
   Clock,
   Connectivity,
@@ -80,6 +81,8 @@ export interface PlatformServices {
   savedRecipes: SavedRecipeStore;
   /** The cook log's own store, one record per account. */
   cookLogStore: CookLogStore;
+  /** When the app leaves the screen, what waits to be kept is kept at once. */
+  appLifecycle: AppLifecycle;
   /** The time of day, for what workers compare with it. */
   clock: Clock;
   /** Keeps the screen on while cook mode shows. */

@@ -35,13 +35,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The card of cooker 7, with a plan made at T0 over water at `waterC`. */
-async function plannedCard(waterC: number, plan: CookPlan = PLAN) {
+/** The card of cooker 7, with a plan made at T0; the water is what the cooker reports next. */
+async function plannedCard(plan: CookPlan = PLAN) {
   const harness = await renderDeviceScreen(<DeviceCardView id={7} active />, {
     devices: [withSession()],
   });
   act(() => {
-    harness.store.dispatch(setCookPlan(7, plan, waterC));
+    harness.store.dispatch(setCookPlan(7, plan));
   });
   return harness;
 }
@@ -59,7 +59,7 @@ const coreShown = () => {
 };
 
 test("card: in a steady bath the estimate is the slab's, and it says when the core is at temperature", async () => {
-  const { deliver } = await plannedCard(56);
+  const { deliver } = await plannedCard();
   await deliver(live(56));
   await later(60);
   const series = coreTemperature({ ...piece, waterC: 56, seconds: 3600 });
@@ -84,7 +84,7 @@ test("card: in a steady bath the estimate is the slab's, and it says when the co
 
 /** The core shown after each water temperature is reported and held for ten minutes. */
 async function coresAfter(waters: number[]): Promise<number[]> {
-  const { deliver, view } = await plannedCard(waters[0]);
+  const { deliver, view } = await plannedCard();
   const seen: number[] = [];
   for (const water of waters) {
     await deliver(live(water));
@@ -105,7 +105,7 @@ test('card: the estimate rises as the cooker reports warmer water, and a lid lif
 });
 
 test("card: past the timer's end, how long the food has been held", async () => {
-  const { deliver } = await plannedCard(56);
+  const { deliver } = await plannedCard();
   const end = T0 / 1000 + 30 * 60;
   await deliver(live(56, { timerRunning: true, timerEnd: String(end) }));
   expect(screen.queryByTestId('card-plan-held')).toBeNull();
@@ -116,7 +116,7 @@ test("card: past the timer's end, how long the food has been held", async () => 
 });
 
 test("card: below the food's lower bound it is never safe", async () => {
-  const { deliver } = await plannedCard(53);
+  const { deliver } = await plannedCard();
   await deliver(live(53, { setpoint: 53 }));
   expect(estimate()).toHaveTextContent('never safe at this temperature for beef', { exact: false });
 });
@@ -142,7 +142,9 @@ test('card: a plan set on the card, the food put in later, the plan ended; off e
     foodInAt: T0,
     seenOn: false,
   });
-  expect(store.getState().cookPlans.baths[7]).toEqual([{ t: T0, waterC: 50 }]);
+  // The water the cooker reported before the plan is where the estimate starts: the core is still
+  // at the food's start.
+  expect(coreShown()).toBeCloseTo(5, 1);
   expect(screen.getByTestId('card-plan-7')).toHaveTextContent(
     `This cook: pork, food in at ${clockText(T0)}`,
     { exact: false },
@@ -160,7 +162,7 @@ test('card: a plan set on the card, the food put in later, the plan ended; off e
   expect(screen.getByRole('button', { name: 'Plan this cook' })).toBeTruthy();
 
   act(() => {
-    store.dispatch(setCookPlan(7, PLAN, 50));
+    store.dispatch(setCookPlan(7, PLAN));
   });
   await deliver(live(50));
   await deliver(live(50, { state: 0 }));

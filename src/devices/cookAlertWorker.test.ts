@@ -13,12 +13,15 @@ import {
   TAB_DRAWER,
   tabPush,
   UPDATE_USER,
+  cookGapMarked,
+  currentCook,
   endCookPlan,
+  isGap,
   setCookPlan,
   type CookPlan,
   type LiveDeviceState,
 } from '../core';
-import { bathFeedWorker } from '../cookPlan';
+import { cookLogWorker } from '../cookLog';
 import { timeToCore } from '../planner';
 import type { Clock } from '../platform';
 import {
@@ -52,15 +55,15 @@ const cooker = (id: number, name: string) => ({
 /** The kitchen's live node, which the worker listens to itself while an alert is to come. */
 const KITCHEN_NODE = 'ws://db.test/cookers/KT8';
 
-/** The alerts, and the record of a planned cook's water that they read. */
+/** The alerts, and the cook log, whose record of a planned cook's water they read. */
 function* alertsAndWater(): SagaIterator<void> {
   yield fork(cookAlertWorker);
-  yield fork(bathFeedWorker);
+  yield fork(cookLogWorker);
 }
 
 /**
  * A signed-in user whose default cooker is the kitchen's, on a store running the alerts alone (and
- * the record of water they read).
+ * the cook log).
  */
 function signedIn(saved?: string, clock?: Clock) {
   const storage = fakePersistentStorage();
@@ -287,6 +290,35 @@ describe('cook alerts: the cooker changed where no card listens', () => {
     expect(listeners()).toBe(0);
   });
 
+  test.each<[string, boolean, string[]]>([
+    [
+      'no card watching: the cook breaks where the card went and where the listen ends',
+      false,
+      ['56', '56', 'gap', '55.5', '55.4', 'gap'],
+    ],
+    ['a card still watching: no break', true, ['56', '55.5', '55.4']],
+  ])('what the worker alone hears is in the cook log; %s', async (_case, card, expected) => {
+    const { store, live, node, listeners, shown } = signedIn();
+    live(RUNNING);
+    await wait(5);
+    // The card goes (else another screen still shows the cooker); a break carries the last water
+    // on to its moment.
+    if (!card) store.dispatch(cookGapMarked(KITCHEN, Date.now()));
+    await wait(5);
+    node({ ...RUNNING, temp: 55.5 });
+    await wait(10);
+    expect(shown()).toEqual([['Cook done', 20]]);
+    await wait(5);
+    node({ ...RUNNING, temp: 55.4 });
+    await wait(0);
+    expect(listeners()).toBe(0);
+    const samples = currentCook(KITCHEN)(store.getState())?.samples ?? [];
+    expect(samples.map((sample) => (isGap(sample) ? 'gap' : String(sample.waterC)))).toEqual(
+      expected,
+    );
+    expect(samples.at(-1)?.t).toBe(T0 + 25_000);
+  });
+
   test('another default cooker, or a sign-out, ends the worker’s listen', async () => {
     const { store, live, listeners, makeDefault } = signedIn();
     live(RUNNING);
@@ -499,7 +531,7 @@ describe('cook alerts: a planned cook', () => {
 
   test('core at temperature and safe to serve at the minutes the estimate gives, each shown once', async () => {
     const { store, live, phone, scheduled, shown } = signedIn();
-    store.dispatch(setCookPlan(KITCHEN, PLAN, 56));
+    store.dispatch(setCookPlan(KITCHEN, PLAN));
     live({});
     await wait(0);
     const coreAt = momentOf(scheduled(), 'Core at temperature')!;
@@ -524,7 +556,7 @@ describe('cook alerts: a planned cook', () => {
 
   test('a lid lifted, seen by the worker alone, moves the alerts later; the plan ended, or its switch off, cancels them', async () => {
     const { store, live, node, scheduled } = signedIn();
-    store.dispatch(setCookPlan(KITCHEN, PLAN, 56));
+    store.dispatch(setCookPlan(KITCHEN, PLAN));
     live({});
     await wait(3600);
     const before = momentOf(scheduled(), 'Core at temperature')!;
@@ -544,7 +576,7 @@ describe('cook alerts: a planned cook', () => {
 
   test('a moment the estimate brings past now is shown at once, and not again at its old time', async () => {
     const { store, live, scheduled, shown } = signedIn();
-    store.dispatch(setCookPlan(KITCHEN, PLAN, 56));
+    store.dispatch(setCookPlan(KITCHEN, PLAN));
     live({});
     await wait(0);
     const coreAt = momentOf(scheduled(), 'Core at temperature')!;

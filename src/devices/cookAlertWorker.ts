@@ -2,8 +2,9 @@
 // now are shown, the timer's are scheduled for their moment and follow the timer; a tap on an alert
 // opens My Devices with its cooker; the switches are kept on the phone. While an alert is
 // scheduled the worker listens to the cooker itself, since a card listens only while it is drawn
-// and a cooker powered off elsewhere must not be told done. The alerts belong to the user signed
-// in: a sign-out or a sign-in takes back every one the phone holds.
+// and a cooker powered off elsewhere must not be told done; what it hears goes into the cook log
+// too, which the plan's estimate reads. The alerts belong to the user signed in: a sign-out or a
+// sign-in takes back every one the phone holds.
 import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import {
   actionChannel,
@@ -24,16 +25,19 @@ import {
   AUTH_LOGOUT,
   authInfo,
   COOK_ALERT_KINDS,
+  COOK_GAP_MARKED,
   COOK_PLAN_ENDED,
   COOK_PLAN_FOOD_IN,
   COOK_PLAN_SET,
+  COOK_WATCH_RESUMED,
+  cookGapMarked,
   cookPlanFor,
+  cookStateRecorded,
   deviceById,
   RECEIVE_AUTH_LOGIN,
   RECEIVE_COOK_ALERT_PREFERENCES,
   RECEIVE_DEVICE_STATE,
   RECEIVE_ENTITIES,
-  recordBathReading,
   receiveCookAlertPreferences,
   SET_COOK_ALERT,
   routes,
@@ -42,7 +46,6 @@ import {
   tabPush,
   type AlertPreferences,
   type AppAction,
-  type BathReading,
   type CookAlertKind,
   type Device,
   type DeviceFallback,
@@ -62,6 +65,7 @@ import type {
   OpenedAlert,
 } from '../platform';
 import { estimateCook, planWater } from '../cookPlan';
+import type { BathPoint } from '../planner';
 import {
   freshWatch,
   planAlerts,
@@ -189,6 +193,8 @@ export function* liveStateAlertsWorker(): SagaIterator<void> {
       COOK_PLAN_SET,
       COOK_PLAN_FOOD_IN,
       COOK_PLAN_ENDED,
+      COOK_GAP_MARKED,
+      COOK_WATCH_RESUMED,
     ],
     buffers.expanding(16),
   );
@@ -202,6 +208,10 @@ export function* liveStateAlertsWorker(): SagaIterator<void> {
   let allowed = false;
   // The worker's own listen to the cooker, open while one of its alerts is still to come.
   let follow: { deviceId: EntityId; values: EventChannel<NodeValue> } | undefined;
+  // The cookers a card (or cook mode) watches: it has brought a state or its connection back since
+  // it last said the cooker went unseen. When the worker's listen ends and none watches, the
+  // cooker's cook breaks there, as it does when a card stops.
+  const watchedByCards = new Set<string>();
 
   /** Listens to the default cooker while an alert is still to come for it, and only then. */
   function* followCooker(): SagaIterator<void> {
@@ -210,6 +220,9 @@ export function* liveStateAlertsWorker(): SagaIterator<void> {
     const wanted = deviceId !== undefined && toCome;
     if (follow && (!wanted || !sameId(follow.deviceId, deviceId))) {
       follow.values.close();
+      if (!watchedByCards.has(String(follow.deviceId))) {
+        yield put(cookGapMarked(follow.deviceId, now));
+      }
       follow = undefined;
     }
     if (!wanted || follow || deviceId === undefined) return;
@@ -305,12 +318,7 @@ export function* liveStateAlertsWorker(): SagaIterator<void> {
     const setpoint = live.setpoint;
     if (!plan || typeof setpoint !== 'number') return [];
     const now = clock.now();
-    // The water this look saw is kept with the plan, also when it came from the worker's own
-    // listen while no card is drawn (the same water twice is kept once).
-    if (typeof live.temp === 'number') {
-      yield put(recordBathReading(deviceId, { t: now, waterC: live.temp }));
-    }
-    const readings: readonly BathReading[] = yield select(planWater(deviceId));
+    const readings: readonly BathPoint[] = yield select(planWater(deviceId));
     try {
       const estimate = estimateCook({ plan, readings, setpointC: setpoint, now });
       return planAlerts(
@@ -361,6 +369,9 @@ export function* liveStateAlertsWorker(): SagaIterator<void> {
       ...(follow ? { node: take(follow.values) } : {}),
     });
     const action = seen.action;
+    if (action?.type === RECEIVE_DEVICE_STATE) watchedByCards.add(String(action.id));
+    else if (action?.type === COOK_WATCH_RESUMED) watchedByCards.add(String(action.deviceId));
+    else if (action?.type === COOK_GAP_MARKED) watchedByCards.delete(String(action.deviceId));
     // A sign-out or a sign-in: what the phone holds is of the user before (or of an earlier run's).
     if (action?.type === AUTH_LOGOUT || action?.type === RECEIVE_AUTH_LOGIN) {
       yield call(withdrawAll);
@@ -382,8 +393,18 @@ export function* liveStateAlertsWorker(): SagaIterator<void> {
     }
     if (seen.woke) {
       yield call(look, last);
-    } else if (seen.node) {
-      // A card listening too brings the same value first; it is looked at once.
+    } else if (seen.node && follow) {
+      // What the worker alone hears is the cook log's too; a card listening as well brings the same
+      // value, which the log keeps once and the worker looks at once.
+      const { name }: { name: string } = yield select(deviceById(follow.deviceId));
+      yield put(
+        cookStateRecorded({
+          deviceId: follow.deviceId,
+          deviceName: name,
+          state: seen.node.live,
+          at: clock.now(),
+        }),
+      );
       if (!sameLive(seen.node.live, last)) yield call(look, seen.node.live);
     } else if (action?.type === RECEIVE_DEVICE_STATE) {
       if (sameId(action.id, deviceId)) yield call(look, action.state);

@@ -101,9 +101,7 @@ function planOfCook(state: RootState, recipe: Recipe, device: EntityId, now: num
     foodInAt: now,
     recipe: { id: recipe.id, title: text(recipe.title) },
   };
-  const cooker = deviceById(device)(state);
-  const water = cooker.invalid ? undefined : cooker.state?.temp;
-  return setCookPlan(device, plan, typeof water === 'number' ? water : undefined);
+  return setCookPlan(device, plan);
 }
 
 /**

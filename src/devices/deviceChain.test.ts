@@ -2,10 +2,16 @@
 import '../testing/useNodeFetch';
 
 import { createCallAPI } from '../api';
-import { configureStore, type AppStore } from '../app';
+import { createAppStore, type AppStore } from '../app';
 import { receiveAuthLogin, type Device, type EntityId, type LiveDeviceState } from '../core';
 import { createLiveState, type LiveStateClient } from '../platform';
-import { fakePlatformServices, nodeHttp, startLocalService, type LocalService } from '../testing';
+import {
+  fakePlatformServices,
+  nodeHttp,
+  startLocalService,
+  stopAfterFile,
+  type LocalService,
+} from '../testing';
 import {
   deviceListener,
   getDevices,
@@ -55,7 +61,9 @@ function watchStates(store: AppStore, id: EntityId) {
 /** The app's store on the local service's REST API and the given live-state client. */
 function storeOn(live: LiveStateClient): AppStore {
   const api = createCallAPI(service.apiBaseUrl, nodeHttp);
-  return configureStore({ ...fakePlatformServices(), api, liveState: live });
+  const { store, workers } = createAppStore({ ...fakePlatformServices(), api, liveState: live });
+  stopAfterFile(workers);
+  return store;
 }
 
 async function until<T>(what: string, find: () => T | undefined, limitMs = 10000): Promise<T> {

@@ -1,6 +1,8 @@
 // The platform layer's entry point: each facility's contract and the variant Metro picks for it.
 export * from './accessibility';
 export type { AccessibilityFacility } from './accessibility/types';
+export { appLifecycle } from './appLifecycle';
+export type { AppLifecycle } from './appLifecycle/types';
 export * from './alert';
 export type { AlertClient, AlertFacility } from './alert/types';
 export * from './analytics';

@@ -22,3 +22,4 @@ export { noWorkers, sceneProps } from './sceneProps';
 export { settle } from './settle';
 export { createTestStore, exploreStack, loadLazyScreens, signedIn } from './testStore';
 export type { StateChange, TestStore, TestStoreOptions } from './testStore';
+export { stopAfterFile } from './stopAfterFile';

@@ -16,6 +16,7 @@ import type { AppAction, PlatformServices, RootState } from '../core';
 import { loadEveryLazyScreen } from '../theme';
 import type { HttpClient } from '../platform';
 import { fakePlatformServices, offlineHttp, type FakePlatformServices } from './fakes';
+import { stopAfterFile } from './stopAfterFile';
 
 export type StateChange = (state: RootState) => RootState;
 
@@ -56,12 +57,13 @@ export function createTestStore<R extends Partial<PlatformServices> = {}>({
   // Settles once the saved sign-in has been read back.
   let onRestored!: () => void;
   const restored = new Promise<void>((resolve) => (onRestored = resolve));
-  const { store } = createAppStore(all, {
+  const { store, workers } = createAppStore(all, {
     worker,
     preloadedState,
     onRestored,
     isDevelopment: false,
   });
+  stopAfterFile(workers);
   const creators = createActionCreators(all);
   const typesSeen = () => actions.map((a) => a.type);
   const wrapper = ({ children }: { children: ReactNode }) => (

@@ -117,6 +117,15 @@ export const currentCook =
 // One list per recorded series, so a reader gets the same list until the cook gains a sample.
 const pointsBySamples = new WeakMap<object, readonly CookPoint[]>();
 
+function pointsOf(cook: Cook): readonly CookPoint[] {
+  let points = pointsBySamples.get(cook.samples);
+  if (!points) {
+    points = cook.samples.filter((sample): sample is CookPoint => !isGap(sample));
+    pointsBySamples.set(cook.samples, points);
+  }
+  return points;
+}
+
 /**
  * The points of the cooker's running cook, oldest first (time in ms, water and setpoint in °C):
  * the bath's history so far, without the breaks. The same list until a new sample arrives; empty
@@ -126,11 +135,34 @@ export const currentCookPoints =
   (deviceId: EntityId) =>
   (state: RootState): readonly CookPoint[] => {
     const cook = currentCook(deviceId)(state);
-    if (!cook) return NO_POINTS;
-    let points = pointsBySamples.get(cook.samples);
-    if (!points) {
-      points = cook.samples.filter((sample): sample is CookPoint => !isGap(sample));
-      pointsBySamples.set(cook.samples, points);
-    }
-    return points;
+    return cook ? pointsOf(cook) : NO_POINTS;
   };
+
+/**
+ * The points the cooker reported from `since` on, oldest first, without the breaks: those of its
+ * running cook and of its cooks that ended since. A cooker unseen for half an hour has its cook
+ * closed, and the next state begins another, though the water went on in between. Each cook comes
+ * whole, so the point in force at `since` is there too. The same list until one of them changes.
+ */
+export const cookerPointsSince = (deviceId: EntityId, since: number) => {
+  const id = String(deviceId);
+  let parts: readonly (readonly CookPoint[])[] = [];
+  let joined: readonly CookPoint[] = NO_POINTS;
+  return (state: RootState): readonly CookPoint[] => {
+    const next: (readonly CookPoint[])[] = [];
+    // Newest first, and a cooker's cooks do not overlap: the first that ended before `since` is the
+    // last to look at.
+    for (const cook of cooksOf(state)) {
+      if (cook.deviceId !== id) continue;
+      if (cook.endedAt !== undefined && cook.endedAt < since) break;
+      next.unshift(pointsOf(cook));
+    }
+    if (next.length === 1) return next[0];
+    if (next.length === parts.length && next.every((points, i) => points === parts[i])) {
+      return joined;
+    }
+    parts = next;
+    joined = next.length === 0 ? NO_POINTS : next.flat();
+    return joined;
+  };
+};

@@ -1,5 +1,5 @@
-// Cook plans: what the cook chose on a recipe's plan, the plan of the cook running on each cooker,
-// and the water that cooker reported since the food went in; the catalogue's group.
+// Cook plans: what the cook chose on a recipe's plan and the plan of the cook running on each cooker
+// (the water it reported is the cook log's); the catalogue's group.
 import { action } from '../action';
 import type { EntityId } from '../entities';
 
@@ -8,7 +8,6 @@ export const COOK_PLAN_DRAFT_DROPPED = 'COOK_PLAN_DRAFT_DROPPED';
 export const COOK_PLAN_SET = 'COOK_PLAN_SET';
 export const COOK_PLAN_FOOD_IN = 'COOK_PLAN_FOOD_IN';
 export const COOK_PLAN_ENDED = 'COOK_PLAN_ENDED';
-export const BATH_READING_RECORDED = 'BATH_READING_RECORDED';
 
 // The planner's shapes and foods; the type check holds them to the planner's where a plan reaches it.
 export type PlanShape = 'slab' | 'cylinder' | 'sphere';
@@ -36,23 +35,16 @@ export type CookPlan = {
   recipe?: { id: EntityId; title: string };
 };
 
-/** One water temperature a cooker reported; `t` in ms. */
-export type BathReading = { t: number; waterC: number };
-
 /** The recipe's plan as the cook has it now (on opening the plan and at every change). */
 export const draftCookPlan = (id: EntityId, draft: PlanDraft) =>
   action(COOK_PLAN_DRAFTED, { id, draft });
 /** The cook closed the recipe's plan: "Cook This" takes none. */
 export const dropCookPlanDraft = (id: EntityId) => action(COOK_PLAN_DRAFT_DROPPED, { id });
-/** A plan for the cook on cooker `id`, with the water's temperature when the food went in. */
-export const setCookPlan = (id: EntityId, plan: CookPlan, waterC?: number) =>
-  action(COOK_PLAN_SET, { id, plan, waterC });
+/** A plan for the cook on cooker `id`. */
+export const setCookPlan = (id: EntityId, plan: CookPlan) => action(COOK_PLAN_SET, { id, plan });
 /** The food went in at `at` (the water already hot): the estimate starts again from there. */
-export const cookPlanFoodIn = (id: EntityId, at: number, waterC?: number) =>
-  action(COOK_PLAN_FOOD_IN, { id, at, waterC });
+export const cookPlanFoodIn = (id: EntityId, at: number) => action(COOK_PLAN_FOOD_IN, { id, at });
 export const endCookPlan = (id: EntityId) => action(COOK_PLAN_ENDED, { id });
-export const recordBathReading = (id: EntityId, reading: BathReading) =>
-  action(BATH_READING_RECORDED, { id, t: reading.t, waterC: reading.waterC });
 
 /** The catalogue's group. */
 export const cookPlanActions = { draftCookPlan, dropCookPlanDraft, endCookPlan };

@@ -7,16 +7,10 @@ import {
   draftCookPlan,
   dropCookPlanDraft,
   endCookPlan,
-  recordBathReading,
   setCookPlan,
   type CookPlan,
 } from './actions';
-import {
-  cookPlans,
-  initialCookPlansState,
-  MAX_BATH_READINGS,
-  type CookPlansState,
-} from './cookPlans';
+import { cookPlans, initialCookPlansState, type CookPlansState } from './cookPlans';
 
 const PLAN: CookPlan = { shape: 'slab', thicknessMm: 40, food: 'beef', startC: 5, foodInAt: 1000 };
 
@@ -38,26 +32,13 @@ test('cookPlans: a draft is kept per recipe until it is dropped', () => {
   expect(state.drafts).toEqual({});
 });
 
-test('cookPlans: a plan starts with the water when the food went in, and keeps what the cooker reports', () => {
-  const state = run(
-    setCookPlan(9, PLAN, 21),
-    recordBathReading(9, { t: 2000, waterC: 24 }),
-    // Heard twice, from before the food went in, or from a clock that stepped back: nothing.
-    recordBathReading(9, { t: 2000, waterC: 24 }),
-    recordBathReading(9, { t: 500, waterC: 10 }),
-    recordBathReading(9, { t: 1500, waterC: 23 }),
-    recordBathReading(9, { t: 3000, waterC: 27 }),
-    // Another cooker, without a plan: nothing kept.
-    recordBathReading(8, { t: 3000, waterC: 40 }),
-  );
-  expect(state.running[9]).toEqual({ ...PLAN, seenOn: false });
-  expect(state.baths).toEqual({
-    9: [
-      { t: 1000, waterC: 21 },
-      { t: 2000, waterC: 24 },
-      { t: 3000, waterC: 27 },
-    ],
+test('cookPlans: a plan is kept per cooker, not yet seen on', () => {
+  const state = run(setCookPlan(9, PLAN), setCookPlan(8, { ...PLAN, food: 'fish' }));
+  expect(state.running).toEqual({
+    9: { ...PLAN, seenOn: false },
+    8: { ...PLAN, food: 'fish', seenOn: false },
   });
+  expect(run(setCookPlan(9, PLAN), receiveDeviceState(9, on(30))).running[9].seenOn).toBe(true);
 });
 
 test.each<[string, AppAction[], boolean]>([
@@ -83,35 +64,13 @@ test.each<[string, AppAction[], boolean]>([
   ['ended on the card', [endCookPlan(9)], false],
   ['signed out', [authLoggedOut()], false],
 ])('cookPlans: %s', (_case, actions, kept) => {
-  const state = run(setCookPlan(9, PLAN, 21), ...actions);
+  const state = run(setCookPlan(9, PLAN), ...actions);
   expect(state.running[9] !== undefined).toBe(kept);
-  expect(state.baths[9] !== undefined).toBe(kept);
 });
 
-test('cookPlans: food in later starts the record again from that moment', () => {
-  const state = run(
-    setCookPlan(9, PLAN, 21),
-    recordBathReading(9, { t: 2000, waterC: 40 }),
-    cookPlanFoodIn(9, 5000, 56),
-    recordBathReading(9, { t: 4000, waterC: 55 }),
-  );
-  expect(state.running[9].foodInAt).toBe(5000);
-  expect(state.baths[9]).toEqual([{ t: 5000, waterC: 56 }]);
-});
-
-test('cookPlans: a long record thins its older half and keeps its newest readings', () => {
-  let state = run(setCookPlan(9, PLAN));
-  for (let i = 1; i <= MAX_BATH_READINGS + 1; i++) {
-    state = cookPlans(state, recordBathReading(9, { t: 1000 + i * 1000, waterC: 20 + (i % 30) }));
-  }
-  const readings = state.baths[9];
-  expect(readings.length).toBeLessThanOrEqual(MAX_BATH_READINGS);
-  expect(readings.length).toBeGreaterThan(MAX_BATH_READINGS / 2);
-  expect(readings[0].t).toBe(2000);
-  expect(readings.at(-1)?.t).toBe(1000 + (MAX_BATH_READINGS + 1) * 1000);
-  expect(readings.slice(-100).map((r) => r.t)).toEqual(
-    Array.from({ length: 100 }, (_, i) => 1000 + (MAX_BATH_READINGS - 98 + i) * 1000),
-  );
+test('cookPlans: food in later moves the plan to that moment; without a plan it changes nothing', () => {
+  const state = run(setCookPlan(9, PLAN), cookPlanFoodIn(9, 5000), cookPlanFoodIn(8, 6000));
+  expect(state.running).toEqual({ 9: { ...PLAN, foodInAt: 5000, seenOn: false } });
 });
 
 test('cookPlans: a plan record that is not one changes nothing', () => {

@@ -6,6 +6,7 @@ import type { PlatformServices } from '../../core';
 import type { HttpClient } from '../../platform';
 import { fakeAlert, type FakeAlert } from './alert';
 import { fakeAnalytics, type FakeAnalytics } from './analytics';
+import { fakeAppLifecycle, type FakeAppLifecycle } from './appLifecycle';
 import { fakeConnectivity, type FakeConnectivity } from './connectivity';
 import { fakeCookLogStore, type FakeCookLogStore } from './cookLogStore';
 import { fakeFacebookLogin, type FakeFacebookLogin } from './facebookLogin';
@@ -24,6 +25,7 @@ import { fakeWifiSettings, type FakeWifiSettings } from './wifiSettings';
 
 export * from './alert';
 export * from './analytics';
+export * from './appLifecycle';
 export * from './connectivity';
 export * from './cookLogStore';
 export * from './facebookLogin';
@@ -56,6 +58,7 @@ export type FakePlatformServices = PlatformServices & {
   connectivity: FakeConnectivity;
   savedRecipes: FakeSavedRecipeStore;
   cookLogStore: FakeCookLogStore;
+  appLifecycle: FakeAppLifecycle;
   wakeLock: FakeWakeLock;
 };
 
@@ -78,6 +81,7 @@ export function fakePlatformServices(http: HttpClient = offlineHttp): FakePlatfo
     connectivity: fakeConnectivity(),
     savedRecipes: fakeSavedRecipeStore(),
     cookLogStore: fakeCookLogStore(),
+    appLifecycle: fakeAppLifecycle(),
     // The phone's clock: under Jest's fake timers it reads their time, which the workers' delays follow.
     clock: { now: () => Date.now() },
     wakeLock: fakeWakeLock(),
