@@ -1,5 +1,5 @@
 // The HTTP service: every route on one Fastify instance, errors as {message}, the browser build for the rest.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
@@ -9,6 +9,8 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { capConnections } from './connectionCap.js';
+import { FIRST_PAGE_PATH, renderAppPage, type PageAnswer } from './appPage.js';
+import { compressAnswers } from './compression.js';
 import type { Context } from './context.js';
 import { HttpError } from './httpError.js';
 import { devRoutes } from './routes/dev/index.js';
@@ -19,7 +21,12 @@ import { parseRoutes } from './routes/parse.js';
 import { realtimeAuthRoutes } from './routes/realtimeAuth.js';
 import { recipeRoutes } from './routes/recipes.js';
 import { userRoutes } from './routes/users.js';
-import { webStaticOptions } from './webDelivery.js';
+import {
+  appPagePolicy,
+  inlineScriptSources,
+  webSecurityHeaders,
+  webStaticOptions,
+} from './webDelivery.js';
 
 interface SchemaError {
   instancePath: string;
@@ -169,6 +176,8 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
     (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
 
+  compressAnswers(app);
+
   app.addHook('onResponse', (req, reply, done) => {
     ctx.trace(
       `${req.method} ${logUrl(req.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
@@ -207,6 +216,27 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
       done();
     });
 
+  if (webDir && !existsSync(path.join(webDir, 'index.html')))
+    throw new Error(`The browser build has no index.html: ${webDir}`);
+  const template = webDir ? readFileSync(path.join(webDir, 'index.html'), 'utf8') : '';
+  const pageScripts = inlineScriptSources(template);
+  const pageSources = () => ({ serviceOrigin: ctx.publicUrl, realtimeUrl: ctx.realtime.baseUrl });
+  /** The page with the answer to the app's first request in it, made for each request. */
+  async function sendAppPage(reply: FastifyReply) {
+    const first = await app.inject({ method: 'GET', url: FIRST_PAGE_PATH });
+    const answers: PageAnswer[] =
+      first.statusCode === 200
+        ? [{ path: FIRST_PAGE_PATH, status: first.statusCode, body: first.payload }]
+        : [];
+    const policy = () => appPagePolicy(pageSources(), pageScripts);
+    for (const [name, value] of Object.entries(webSecurityHeaders('index.html', policy)))
+      reply.header(name, value);
+    return reply
+      .header('Cache-Control', 'no-cache')
+      .type('text/html; charset=utf-8')
+      .send(renderAppPage(template, answers));
+  }
+
   app.setNotFoundHandler((req, reply) => {
     const pathname = req.url.split('?')[0] ?? '/';
     if (
@@ -214,7 +244,7 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
       (req.method === 'GET' || req.method === 'HEAD') &&
       !NOT_APP.test(pathname.replace(/\/{2,}/g, '/'))
     )
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+      return sendAppPage(reply);
     return noSuchAddress(req, reply);
   });
 
@@ -228,15 +258,8 @@ export async function buildApp(ctx: Context, webDir: string | null): Promise<Fas
   realtimeAuthRoutes(app, ctx);
 
   if (webDir) {
-    if (!existsSync(path.join(webDir, 'index.html')))
-      throw new Error(`The browser build has no index.html: ${webDir}`);
-    await app.register(
-      fastifyStatic,
-      webStaticOptions(webDir, () => ({
-        serviceOrigin: ctx.publicUrl,
-        realtimeUrl: ctx.realtime.baseUrl,
-      })),
-    );
+    app.get('/', (_req, reply) => sendAppPage(reply));
+    await app.register(fastifyStatic, webStaticOptions(webDir, pageSources));
   }
   return app;
 }

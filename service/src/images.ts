@@ -25,6 +25,8 @@ export interface ImageRequest {
   w?: number;
   h?: number;
   crop: boolean;
+  /** JPEG, or WebP (a third smaller at the same look). */
+  format?: 'jpg' | 'webp';
 }
 
 /** Runs at most `running` jobs at once, with at most `waiting` behind them; past that it refuses. */
@@ -78,7 +80,7 @@ export class Images {
     mkdirSync(this.origDir, { recursive: true });
     mkdirSync(this.sizedDir, { recursive: true });
     const known = readdirSync(this.sizedDir)
-      .filter((name) => name.endsWith('.jpg'))
+      .filter((name) => /\.(jpg|webp)$/.test(name))
       .map((name) => ({ name, stat: statSync(path.join(this.sizedDir, name)) }))
       .sort((a, b) => a.stat.mtimeMs - b.stat.mtimeMs);
     for (const { name, stat } of known) this.remember(name, stat.size);
@@ -135,8 +137,9 @@ export class Images {
 
   async get(req: ImageRequest): Promise<Buffer | null> {
     const orig = await this.original(req.file);
-    if (!orig || (!req.w && !req.h)) return orig;
-    const key = `${req.file.replace(/\.jpg$/, '')}-${req.w ?? 0}x${req.h ?? 0}-${req.crop ? 'crop' : 'fit'}.jpg`;
+    const format = req.format ?? 'jpg';
+    if (!orig || (!req.w && !req.h && format === 'jpg')) return orig;
+    const key = `${req.file.replace(/\.jpg$/, '')}-${req.w ?? 0}x${req.h ?? 0}-${req.crop ? 'crop' : 'fit'}.${format}`;
     const where = path.join(this.sizedDir, key);
     const bytes = this.sized.get(key);
     if (bytes !== undefined && existsSync(where)) {
@@ -144,19 +147,21 @@ export class Images {
       return readFileSync(where);
     }
     return this.once(key, async () => {
-      const jpg = await this.drawing.run(() =>
-        sharp(orig)
-          .resize(req.w, req.h, {
-            fit: req.crop ? 'cover' : 'inside',
-            position: 'attention',
-            withoutEnlargement: false,
-          })
-          // imgix's own default quality, which the app's addresses leave as it is.
-          .jpeg({ quality: 75, mozjpeg: true })
-          .toBuffer(),
-      );
-      if (this.keep(where, jpg)) this.remember(key, jpg.length);
-      return jpg;
+      const sized = await this.drawing.run(() => {
+        const resized = sharp(orig).resize(req.w, req.h, {
+          fit: req.crop ? 'cover' : 'inside',
+          position: 'attention',
+          withoutEnlargement: false,
+        });
+        // imgix's own default quality, which the app's addresses leave as it is.
+        return (
+          format === 'webp'
+            ? resized.webp({ quality: 75 })
+            : resized.jpeg({ quality: 75, mozjpeg: true })
+        ).toBuffer();
+      });
+      if (this.keep(where, sized)) this.remember(key, sized.length);
+      return sized;
     });
   }
 

@@ -84,7 +84,8 @@ export function webStaticOptions(
   return {
     root,
     wildcard: true,
-    index: 'index.html',
+    // The page itself is made for each request (appPage.ts), with the feed's first page in it.
+    index: false,
     preCompressed: true,
     // The policy is set below; send's own "max-age=0" would replace it.
     cacheControl: false,

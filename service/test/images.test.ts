@@ -28,7 +28,18 @@ describe('images: sizes', () => {
       ['?w=32&h=32&fit=crop', 200],
       ['?w=128&h=128&fit=crop', 200],
       ['?w=256&h=256&fit=crop', 200],
+      ['?w=412&h=250&fit=crop&fm=webp', 200],
+      ['?w=618&h=375&fit=crop&fm=webp', 200],
+      ['?w=824&h=500&fit=crop&fm=webp', 200],
+      ['?w=1236&h=750&fit=crop&fm=webp', 200],
+      ['?w=1648&h=1000&fit=crop&fm=webp', 200],
+      ['?w=412&h=250&fit=crop', 200],
+      ['?w=720&h=500&fit=crop&fm=jpg', 200],
       ['', 200],
+      ['?fm=webp', 200],
+      ['?w=413&h=250&fit=crop&fm=webp', 400, /not offered.*412×250/],
+      ['?w=412&h=250&fit=crop&fm=png', 400, /fm must be/],
+      ['?w=412&h=250&fit=crop&fm=webp&fm=jpg', 400, /fm must be/],
       ['?w=2400&h=2400&fit=crop', 400, /not offered.*720×500/],
       ['?w=721&h=500&fit=crop', 400, /not offered/],
       ['?w=720&h=500', 400, /not offered/],
@@ -40,6 +51,26 @@ describe('images: sizes', () => {
       const res = await s.request<{ message?: string }>('GET', `${photo}${query}`);
       assert.equal(res.status, status, query);
       if (message) assert.match(String(res.body.message), message, query);
+    }
+  });
+
+  test('fm=webp: WebP, smaller than the JPEG of the same size, each cached apart', async () => {
+    const [photo] = await photos(s, 1);
+    const got = async (query: string) => {
+      const res = await fetch(`${s.url}${photo}${query}`);
+      return { type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) };
+    };
+    for (let round = 0; round < 2; round++) {
+      const webp = await got('?w=824&h=500&fit=crop&fm=webp');
+      const jpeg = await got('?w=824&h=500&fit=crop');
+      assert.equal(webp.type, 'image/webp');
+      assert.equal(webp.bytes.subarray(8, 12).toString('latin1'), 'WEBP');
+      assert.equal(jpeg.type, 'image/jpeg');
+      assert.equal(jpeg.bytes[0], 0xff);
+      assert.ok(
+        webp.bytes.length < jpeg.bytes.length,
+        `${webp.bytes.length} < ${jpeg.bytes.length}`,
+      );
     }
   });
 

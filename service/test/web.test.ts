@@ -17,6 +17,17 @@ const page = Buffer.from(
 );
 const font = Buffer.alloc(4096, 7);
 
+/** The page as the build wrote it: the answers and photo hints the service adds taken out. */
+const asBuilt = (sent: Buffer) =>
+  Buffer.from(
+    sent
+      .toString('utf8')
+      .replace(
+        /(<link rel="preload" as="image"[^>]*>\n)*<script type="application\/json" id="vorsel-answers">.*?<\/script>\n/s,
+        '',
+      ),
+  );
+
 /** A raw GET, so that the answer's encoding and bytes are seen as they were sent. */
 function get(
   url: string,
@@ -136,8 +147,9 @@ describe('browser build delivery', () => {
           : c.encoding === 'gzip'
             ? gunzipSync(res.body)
             : res.body;
-      assert.deepEqual(decoded, c.original);
-      if (c.encoding) assert.ok(res.body.length < c.original.length);
+      const page = c.type.test('text/html');
+      assert.deepEqual(page ? asBuilt(decoded) : decoded, c.original);
+      if (c.encoding) assert.ok(res.body.length < (page ? decoded : c.original).length);
       assert.match(String(res.headers.vary), /accept-encoding/i);
     });
   }
@@ -170,6 +182,52 @@ describe('browser build delivery', () => {
     const bundle = await get(`${s.url}/${BUNDLE}`, { 'Accept-Encoding': 'br' });
     assert.equal(bundle.headers['x-content-type-options'], 'nosniff');
     assert.equal(bundle.headers['content-security-policy'], undefined);
+  });
+
+  test("web: the page brings the feed's first page as the service answers it, and asks for the first cards' photos at each pixel ratio", async () => {
+    const html = (await get(`${s.url}/`, { 'Accept-Encoding': 'identity' })).body.toString('utf8');
+    const block = /<script type="application\/json" id="vorsel-answers">(.*?)<\/script>/s.exec(
+      html,
+    );
+    assert.ok(block, 'the page holds the answers');
+    const answers = JSON.parse(block[1]!) as { path: string; status: number; body: string }[];
+    const first = await s.request<{ recipes: { photos: { imgix: string }[] }[] }>(
+      'GET',
+      '/api/recipes?limit=5&offset=0',
+    );
+    assert.deepEqual(
+      answers.map((a) => ({ ...a, body: JSON.parse(a.body) as unknown })),
+      [{ path: '/api/recipes?limit=5&offset=0', status: 200, body: first.body }],
+    );
+    const hints = [
+      ...html.matchAll(
+        /<link rel="preload" as="image" href="([^"]+)" media="([^"]+)" fetchpriority="(\w+)">/g,
+      ),
+    ];
+    // The first four cards' photos, each in the five sizes, one for each range of pixel ratios.
+    assert.equal(hints.length, 20);
+    assert.deepEqual(
+      hints
+        .slice(0, 5)
+        .map(([, href, media, priority]) => [href!.replace(/&amp;/g, '&'), media, priority]),
+      [
+        ['?w=412&h=250', '(max-resolution: 1dppx)'],
+        ['?w=618&h=375', '(min-resolution: 1.001dppx) and (max-resolution: 1.5dppx)'],
+        ['?w=824&h=500', '(min-resolution: 1.501dppx) and (max-resolution: 2dppx)'],
+        ['?w=1236&h=750', '(min-resolution: 2.001dppx) and (max-resolution: 3dppx)'],
+        ['?w=1648&h=1000', '(min-resolution: 3.001dppx)'],
+      ].map(([size, media]) => [
+        `${first.body.recipes[0]!.photos[0]!.imgix}${size}&fit=crop&fm=webp`,
+        media,
+        'high',
+      ]),
+    );
+    assert.ok(hints.slice(5).every(([, , , priority]) => priority === 'low'));
+    for (const [, href] of hints.slice(0, 5)) {
+      const photo = await fetch(href!.replace(/&amp;/g, '&'));
+      assert.equal(photo.status, 200, href);
+      assert.equal(photo.headers.get('content-type'), 'image/webp', href);
+    }
   });
 
   test('web: the service routes are not the page, and a missing script is a 404', async () => {
