@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Response } from 'playwright-core';
 
-import { baseUrl, eventually, pageTest, service, takePolicyViolations } from '../harness.js';
+import {
+  baseUrl,
+  eventually,
+  pageTest,
+  service,
+  takePolicyViolations,
+  webDir,
+} from '../harness.js';
 
 const { rtdbUrl } = service;
 
@@ -74,9 +84,18 @@ function directives(policy: string | undefined): Map<string, string[]> {
   );
 }
 
+/** The hash source of the one inline script of the built page. */
+function inlineScriptHash(): string {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)];
+  assert.equal(scripts.length, 1, 'the page has one inline script');
+  return `'sha256-${createHash('sha256').update(scripts[0]![1]!).digest('base64')}'`;
+}
+
 pageTest(
   'delivery: the page and every app path come with a policy that lets the app load only its own, and no other page may frame it',
   async (page) => {
+    const bootSkipSource = inlineScriptHash();
     for (const address of ['/', '/recipes/1001', '/some/screen']) {
       const response = await fetch(new URL(address, baseUrl), {
         headers: { 'Accept-Encoding': 'br' },
@@ -86,7 +105,8 @@ pageTest(
       assert.equal(response.headers.get('referrer-policy'), 'no-referrer', address);
       const policy = directives(response.headers.get('content-security-policy') ?? undefined);
       assert.deepEqual(policy.get('default-src'), ["'none'"], address);
-      assert.deepEqual(policy.get('script-src'), ["'self'"], address);
+      // The build's scripts, and the page's own Skip by the hash of its script alone.
+      assert.deepEqual(policy.get('script-src'), ["'self'", bootSkipSource], address);
       assert.deepEqual(policy.get('frame-ancestors'), ["'none'"], address);
       assert.deepEqual(policy.get('object-src'), ["'none'"], address);
       assert.deepEqual(policy.get('connect-src'), ["'self'", baseUrl, rtdbUrl], address);

@@ -114,7 +114,10 @@ pageTest('recipes: the feed shows cards with their photos', async (page) => {
   await eventually(() =>
     photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
   );
-  assert.equal(await photo.getAttribute('src'), first.photos[0].imgix + '?h=500&w=720&fit=crop');
+  // The card's box (the frame's 412 by 250) at the window's one pixel a unit, in WebP.
+  const src = first.photos[0].imgix + '?w=412&h=250&fit=crop&fm=webp';
+  assert.equal(await photo.getAttribute('src'), src);
+  assert.equal((await fetch(src)).headers.get('content-type'), 'image/webp');
   const time = `${first.hours}:${String(first.minutes).padStart(2, '0')}`;
   assert.equal(await card.getByText(time, { exact: true }).count(), 1);
   // A toggle: a button that says whether it is pressed, and nothing a button may not carry.
@@ -134,8 +137,9 @@ pageTest(
     await openFeed(page);
     const seen = await scrollToEnd(page, () => pages.length);
 
+    // The first page came in the page itself; the app asks for the others.
     const offsets = pages.map((url) => Number(url.searchParams.get('offset')));
-    const expected = Array.from({ length: Math.ceil(every.length / 5) }, (_, i) => i * 5);
+    const expected = Array.from({ length: Math.ceil(every.length / 5) - 1 }, (_, i) => (i + 1) * 5);
     assert.deepEqual(offsets, expected, 'each page once, in order');
     assert.ok(pages.every((url) => url.searchParams.get('limit') === '5'));
     assert.deepEqual(
@@ -403,6 +407,24 @@ pageTest(
         await own.stop();
         await route.continue().catch(() => route.abort('connectionrefused'));
       });
+      // The page without the feed's first page in it, so that the app asks for that page itself.
+      await page.route(
+        (url) => url.pathname === '/',
+        async (route) => {
+          const response = await route.fetch();
+          const body = (await response.text()).replace(
+            /<script type="application\/json" id="vorsel-answers">.*?<\/script>/s,
+            '',
+          );
+          // Sent as it is now: the encoding and length of the answer no longer hold.
+          const headers = Object.fromEntries(
+            Object.entries(response.headers()).filter(
+              ([name]) => !/^content-(encoding|length)$/i.test(name),
+            ),
+          );
+          await route.fulfill({ status: response.status(), headers, body });
+        },
+      );
       await page.goto(own.url + '/');
       await page.getByRole('button', { name: 'Skip' }).click();
       const message = page.getByText("Couldn't load recipes. Check your connection.");

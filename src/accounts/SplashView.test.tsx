@@ -88,6 +88,19 @@ describe('SplashView', () => {
     },
   );
 
+  test('leaving before its first photo came, it asks for no photo; once it came, they stay', async () => {
+    const photos = () =>
+      SPLASH_PAGES.filter((p) => screen.queryByTestId(`splash-photo-${p.key}`)).map((p) => p.key);
+    await renderSplash({ leaving: true });
+    expect(photos()).toEqual([]);
+
+    const { rerender } = await renderSplash();
+    act(() => screen.getByTestId('splash-photo-monitor').props.onLoad());
+    const props = sceneProps({ key: 'splash', title: 'SPLASH' }, 1);
+    rerender(<SplashView {...props} scene={{ ...props.scene, isLeaving: true }} />);
+    expect(photos()).toEqual(SPLASH_PAGES.map((p) => p.key));
+  });
+
   test('a signed-in user sees it leave at once', async () => {
     const { actions } = await renderSplash({ signedIn: true });
     expect(log).toHaveBeenCalledWith('logged in, leaving splash');

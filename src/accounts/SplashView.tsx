@@ -126,9 +126,11 @@ export function SplashView({ scene }: SceneProps) {
   };
 
   const showOthers = () => setOthersShown(true);
+  // A splash on its way out before its first photo came asks for it no more: the feed's photos
+  // beneath need the link. Once it has come, the photos stay while the splash slides away.
   const renderPage = ({ item, index }: { item: SplashPage; index: number }) => (
     <View style={[styles.page, size]} testID={`splash-page-${item.key}`}>
-      {index === 0 || othersShown ? (
+      {othersShown || (index === 0 && !leaving) ? (
         <Image
           source={item.photo}
           style={styles.photo}
@@ -175,7 +177,7 @@ export function SplashView({ scene }: SceneProps) {
               index,
             })}
             initialNumToRender={SPLASH_PAGES.length}
-            extraData={othersShown}
+            extraData={[othersShown, leaving]}
             // The keyboard can reach the pager and page it with the arrow keys.
             focusable
             testID="splash-pager"

@@ -1,6 +1,7 @@
 // The accounts' entry point: the splash, the sign-in and user workers, push registration and the
 // session's end. The account screens load apart, from ./accountScreens.
 export { SplashView } from './SplashView';
+export { bootSkipWorker } from './bootSkip';
 export { alertInstallationWorker } from './alertInstallation';
 export { profileOfferWorker } from './profileOffer';
 export { signIn, signInWorker, FACEBOOK_PERMISSIONS, LOGIN_FAILED } from './signInWorkers';

@@ -10,6 +10,7 @@ export type {
 } from '../core';
 export type { Json } from './camelizeKeys';
 export { apiHeaders, apiHeadersLite } from './headers';
+export { CARD_PHOTO_SIZES, photoPixelsFor, type PhotoPixels } from './imageSizes';
 export { arrayOf, schema } from './schema';
 export type { Kind } from './schema';
 // The entity carrier is the core's, which derives the action union from it; callers of the

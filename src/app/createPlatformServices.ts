@@ -7,10 +7,12 @@ import {
   analytics,
   appLifecycle,
   cookLogStore,
+  bootScreen,
   clock,
   connectivity,
   createPersistentStorage,
   facebookLogin,
+  frameSize,
   http,
   imageCache,
   liveState,
@@ -35,6 +37,7 @@ export function createPlatformServices(): PlatformServices {
     pushNotifications,
     localNotifications,
     imageCache,
+    screen: { frameSize },
     share: shareSheet,
     liveState,
     alert: { showAlert },
@@ -46,5 +49,6 @@ export function createPlatformServices(): PlatformServices {
     appLifecycle,
     clock,
     wakeLock,
+    bootScreen,
   };
 }

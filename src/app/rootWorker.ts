@@ -7,6 +7,7 @@ import { call, fork, getContext } from 'redux-saga/effects';
 
 import {
   alertInstallationWorker,
+  bootSkipWorker,
   profileOfferWorker,
   pushWorker,
   signInWorker,
@@ -34,6 +35,9 @@ export const workerGroups: { [name: string]: Saga<[]> } = {
   // Keeps the favourites on the phone and tells of the connection.
   savedRecipesWorker,
   connectionWorker,
+  // Started with the others, before the first draw: a Skip pressed on the boot page takes the
+  // splash away before it is ever drawn.
+  bootSkipWorker,
 };
 
 /** A group that fails again this soon after it was started anew would only go on failing. */

@@ -57,7 +57,9 @@ export function durationText(seconds: number): string {
   return rest === 0 ? `${hours} h` : `${hours} h ${String(rest).padStart(2, '0')} min`;
 }
 
-// The user's own clock: their locale's hours (12 or 24) in their time zone.
-const clock = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' });
+// The user's own clock: their locale's hours (12 or 24) in their time zone. Made when first used:
+// a date format reads the locale's data, a tenth of a second on a slow phone at start.
+let clock: Intl.DateTimeFormat | undefined;
 
-export const clockText = (ms: number): string => clock.format(ms);
+export const clockText = (ms: number): string =>
+  (clock ??= new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' })).format(ms);

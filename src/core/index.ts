@@ -25,7 +25,7 @@ export {
 export { boundSamples, thinOlderHalf } from './cookLog/thinning';
 export * from './cookPlans/actions';
 export * from './cookPlans/cookPlans';
-export { data, initialDataState, type DataState } from './data';
+export { data, initialDataState, ownRecord, type DataState } from './data';
 export * from './devices/actions';
 export * from './devices/devices';
 export * from './entities';

@@ -8,9 +8,11 @@ import type {
   AnalyticsClient,
   AppLifecycle,
   CookLogStore,
+  BootScreen,
   Clock,
   Connectivity,
   FacebookLoginClient,
+  FrameScreen,
   ImageCache,
   LiveStateClient,
   LocalNotificationsClient,
@@ -70,6 +72,8 @@ export interface PlatformServices {
   /** Cook alerts the app shows itself, now or at their moment. */
   localNotifications: LocalNotificationsClient;
   imageCache: ImageCache;
+  /** The frame's size, which decides the size a photo is asked for at. */
+  screen: FrameScreen;
   share: ShareSheet;
   liveState: LiveStateClient;
   alert: AlertClient;
@@ -87,4 +91,6 @@ export interface PlatformServices {
   clock: Clock;
   /** Keeps the screen on while cook mode shows. */
   wakeLock: WakeLockClient;
+  /** The page drawn before the app, whose Skip the splash heeds. */
+  bootScreen: BootScreen;
 }

@@ -12,6 +12,8 @@ export * from './backHandler';
 export { cookLogStore } from './cookLogStore';
 export { keyedCookLogStore } from './cookLogStore/keyedStore';
 export type { CookLogStore, StoreRead, StoreWrite } from './cookLogStore/types';
+export { bootScreen } from './bootScreen';
+export type { BootScreen } from './bootScreen/types';
 export type { BackHandlerFacility } from './backHandler/types';
 export * from './clock';
 export { connectivity } from './connectivity';

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { getExploreRecipes } from '../core';
 import { RecipeCard } from './RecipeCard';
 import {
   fakeRecipeService,
@@ -72,24 +73,21 @@ test.each([
   expect(screen.getByText(word)).toBeTruthy();
 });
 
-test('card: the photo comes from the prefetched address; without photos only the dark ground', async () => {
-  await renderWithStore(
+test('card: the photo is the address the paging worker prefetched; without photos only the dark ground', async () => {
+  service.recipes = [
+    wireRecipe(1),
+    wireRecipe(2, { photos: [], user: { id: 3, screen_name: 'nameless' } }),
+  ];
+  const { services } = await renderWithStore(
     <>
       <RecipeCard id={1} />
       <RecipeCard id={2} />
     </>,
-    {
-      http: service,
-      setup: (h) =>
-        storeRecipes(h, [
-          wireRecipe(1),
-          wireRecipe(2, { photos: [], user: { id: 3, screen_name: 'nameless' } }),
-        ]),
-    },
+    { http: service, setup: (h) => h.store.dispatch(getExploreRecipes()) },
   );
-  expect(screen.getByTestId('recipe-card-photo-1').props.source).toMatchObject([
-    { uri: 'https://img.test/r1.jpg?h=500&w=720&fit=crop' },
-  ]);
+  const [{ uri }] = screen.getByTestId('recipe-card-photo-1').props.source as { uri: string }[];
+  expect(uri).toMatch(/^https:\/\/img\.test\/r1\.jpg\?w=\d+&h=\d+&fit=crop&fm=webp$/);
+  expect(services.imageCache.prefetched).toEqual([uri]);
   expect(screen.queryByTestId('recipe-card-photo-2')).toBeNull();
   expect(screen.getByText('Recipe 2')).toBeTruthy();
   expect(screen.getByText('by')).toBeTruthy();

@@ -16,7 +16,7 @@ import {
   type AppDispatch,
   type EntityId,
 } from '../core';
-import { CachedImage, LinearGradient, toggleButtonProps } from '../platform';
+import { CachedImage, LinearGradient, toggleButtonProps, useFrameSize } from '../platform';
 import {
   BACKGROUNDLIGHT,
   FONTFAM,
@@ -28,9 +28,10 @@ import {
   TEXTSMALL,
 } from '../theme';
 import { cardDotColor } from './difficultyColors';
-import { cardPhotoAddress, firstPhoto, heartLabel, markedByUser, timeText } from './recipeRecord';
+import { CARD_HEIGHT, cardPhotoAddress } from './cardPhoto';
+import { firstPhoto, heartLabel, markedByUser, timeText } from './recipeRecord';
 
-export const CARD_HEIGHT = 250;
+export { CARD_HEIGHT };
 
 const BAND_COLORS = ['rgba(0,0,0,0.00)', 'rgba(0,0,0,0.80)'] as const;
 
@@ -45,6 +46,7 @@ export const RecipeCard = memo(function RecipeCard({ id, photoPriority }: Recipe
   const recipe = useSelector(useMemo(() => recipeById(id), [id]));
   const isLoggedIn = useSelector(selectIsLoggedIn);
   const userId = useSelector(selectUserId);
+  const frame = useFrameSize();
   const dispatch = useDispatch<AppDispatch>();
   const { heartRecipe, tabPush } = useActionCreators();
   if (recipe.invalid) return null;
@@ -70,7 +72,8 @@ export const RecipeCard = memo(function RecipeCard({ id, photoPriority }: Recipe
       >
         {photo ? (
           <CachedImage
-            uri={cardPhotoAddress(photo)}
+            // The address the paging worker prefetched, so the picture comes from the cache.
+            uri={cardPhotoAddress(photo, frame)}
             // The card's own text names the recipe; a title here would be heard twice.
             alt=""
             style={StyleSheet.absoluteFill}

@@ -16,7 +16,8 @@ import {
 
 import type { EntityId } from '../core';
 import { Button, FONTFAM, Icon, PRIMARYCOLOR, PRIMARYTEXTCOLOR, TEXTSMALL } from '../theme';
-import { CARD_HEIGHT, RecipeCard } from './RecipeCard';
+import { CARD_HEIGHT, cardPhotoPriority, FIRST_ROWS } from './cardPhoto';
+import { RecipeCard } from './RecipeCard';
 
 export const END_DISTANCE = 1500;
 const ROW_GAP = 2;
@@ -42,12 +43,10 @@ export type RecipeListViewProps = {
 };
 
 const keyOf = (id: EntityId) => String(id);
-// The rows drawn at first fill a phone's screen; their photos go before those of the rows below.
-const FIRST_ROWS = 4;
 
 const renderRow: ListRenderItem<EntityId> = ({ item, index }) => (
   <View style={styles.row}>
-    <RecipeCard id={item} photoPriority={index < FIRST_ROWS ? 'high' : 'low'} />
+    <RecipeCard id={item} photoPriority={cardPhotoPriority(index)} />
   </View>
 );
 const rowLayout = (_data: ArrayLike<EntityId> | null | undefined, index: number) => ({

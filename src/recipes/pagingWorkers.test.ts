@@ -138,25 +138,36 @@ describe('explore worker', () => {
 });
 
 describe('prefetch', () => {
-  test('prefetch: the first photo of each recipe of the page, at the card address', async () => {
-    const { store, services } = createTestStore({ http: service });
+  // A common Android phone: 411 units wide at 2.625 pixels a unit, so a card is 1079 by 656 pixels.
+  const phone = { screen: { frameSize: () => ({ width: 411, pixelRatio: 2.625 }) } };
+  const at = (file: string) => `https://img.test/${file}?w=1236&h=750&fit=crop&fm=webp`;
+
+  test('prefetch: the first photo of each recipe, in the list order, the rows in sight first', async () => {
+    const { store, services } = createTestStore({ http: service, services: phone });
+    // The service's order is not the ids' order; the fifth row is out of sight on a phone.
     service.recipes = [
-      wireRecipe(1, {
+      wireRecipe(9),
+      wireRecipe(3, {
         photos: [
           { id: 1, imgix: 'https://img.test/a.jpg' },
           { id: 2, imgix: 'https://img.test/b.jpg' },
         ],
       }),
       wireRecipe(2, { photos: [] }),
-      wireRecipe(3, { photos: undefined }),
-      wireRecipe(4),
+      wireRecipe(7, { photos: undefined }),
+      wireRecipe(1),
+      wireRecipe(5),
     ];
     store.dispatch(getExploreRecipes());
     await settle();
-    expect([...services.imageCache.prefetched].sort()).toEqual([
-      'https://img.test/a.jpg?h=500&w=720&fit=crop',
-      'https://img.test/r4.jpg?h=500&w=720&fit=crop',
+    expect(services.imageCache.asked).toEqual([
+      { url: at('r9.jpg'), priority: 'high' },
+      { url: at('a.jpg'), priority: 'high' },
+      { url: at('r1.jpg'), priority: 'low' },
     ]);
+    store.dispatch(getExploreRecipes());
+    await settle();
+    expect(services.imageCache.asked.at(-1)).toEqual({ url: at('r5.jpg'), priority: 'low' });
   });
 
   test('prefetch: an empty page prefetches nothing but still reports its page and entities', async () => {

@@ -17,6 +17,7 @@ import {
   exploreTab,
   GET_EXPLORE_RECIPES,
   GET_SEARCH_RECIPES,
+  ownRecord,
   searchRecipes,
   searchTab,
   type AppAction,
@@ -25,7 +26,9 @@ import {
   type RecipePageResult,
   type RootState,
 } from '../core';
-import { cardPhotoAddress, firstPhoto } from './recipeRecord';
+import type { FrameSize } from '../platform';
+import { cardPhotoAddress, cardPhotoPriority } from './cardPhoto';
+import { firstPhoto } from './recipeRecord';
 
 export const PAGE_SIZE = 5;
 
@@ -85,10 +88,19 @@ export function* getRecipePage(
   const { entities, result } = answer.response;
   yield put(builders.success(page, result));
   yield put(receiveEntities(entities));
-  for (const recipe of Object.values(entities.recipes ?? {})) {
-    const first = firstPhoto(recipe);
+  // In the list's order, the top card first; the rows out of sight wait for those in sight.
+  const frame: FrameSize = yield call([services.screen, services.screen.frameSize]);
+  const ids = Array.isArray(result.recipes) ? result.recipes : [];
+  for (const [index, id] of ids.entries()) {
+    const recipe = ownRecord(entities.recipes ?? {}, id);
+    const first = recipe && firstPhoto(recipe);
     if (first) {
-      yield call([services.imageCache, services.imageCache.prefetch], cardPhotoAddress(first));
+      const row = PAGE_SIZE * (page - 1) + index;
+      yield call(
+        [services.imageCache, services.imageCache.prefetch],
+        cardPhotoAddress(first, frame),
+        cardPhotoPriority(row),
+      );
     }
   }
 }

@@ -1,12 +1,7 @@
 // How the screens read a recipe record, over the core's readers of loosely typed fields.
-import { count, ids, text, type AuthenticationState, type Photo, type Recipe } from '../core';
+import { count, ids, text, type AuthenticationState, type Recipe } from '../core';
 
 export { detailPhotoAddress, firstPhoto } from '../core';
-
-/** The card's picture, the same text the paging worker prefetches, so the cache holds it. */
-export function cardPhotoAddress(photo: Photo): string {
-  return photo.imgix + '?h=500&w=720&fit=crop';
-}
 
 /** Hours, ":" and the minutes in at least two digits: 0:45, 12:05. */
 export function timeText(recipe: Recipe): string {

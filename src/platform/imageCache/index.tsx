@@ -1,16 +1,12 @@
 // The image view and its cache, both on expo-image, which caches on the phone and in the browser.
 import { Image } from 'expo-image';
 
+import { prefetchQueue } from './prefetchQueue';
 import type { CachedImageProps, CachedImageView, ImageCache } from './types';
 
-export type { CachedImageProps, ImageCache } from './types';
+export type { CachedImageProps, ImageCache, PhotoPriority } from './types';
 
-export const imageCache = {
-  prefetch(url: string): void {
-    // A failed prefetch only means the picture loads when it is drawn.
-    Image.prefetch(url, 'memory-disk').catch(() => undefined);
-  },
-} satisfies ImageCache;
+export const imageCache: ImageCache = prefetchQueue((url) => Image.prefetch(url, 'memory-disk'));
 
 export const CachedImage: CachedImageView = function CachedImage({
   uri,

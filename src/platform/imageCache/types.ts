@@ -1,9 +1,15 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
 
-/** Warms the image cache; the outcome is never awaited nor looked at. */
+/** How soon a picture is wanted beside the others loading. */
+export type PhotoPriority = 'low' | 'normal' | 'high';
+
+/**
+ * Warms the image cache; the outcome is never awaited nor looked at. A low one waits until no
+ * high one is loading, so the pictures in sight get the link first.
+ */
 export interface ImageCache {
-  prefetch(url: string): void;
+  prefetch(url: string, priority?: PhotoPriority): void;
 }
 
 export type CachedImageProps = {
@@ -15,8 +21,8 @@ export type CachedImageProps = {
   /** Cropped to cover the box, or shown whole inside it. */
   fit?: 'cover' | 'contain';
   onDisplay?: () => void;
-  /** How soon the picture is wanted beside the others loading; a hint to the loader. */
-  priority?: 'low' | 'normal' | 'high';
+  /** A hint to the loader. */
+  priority?: PhotoPriority;
   testID?: string;
 };
 

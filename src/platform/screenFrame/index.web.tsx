@@ -1,7 +1,10 @@
 // The app is drawn for a phone, so in the browser it draws as a phone-wide column on a quiet ground.
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { Dimensions, PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenFrameFacility } from './types';
+
+export type { FrameScreen, FrameSize } from './types';
 
 const PHONE_WIDTH = 412;
 
@@ -31,6 +34,17 @@ function installFontFaces(): void {
 installFontFaces();
 
 const screenFrame = {
+  frameSize: () => ({
+    width: Math.min(Dimensions.get('window').width, PHONE_WIDTH),
+    pixelRatio: PixelRatio.get(),
+  }),
+  useFrameSize() {
+    const { width, scale } = useWindowDimensions();
+    return useMemo(
+      () => ({ width: Math.min(width, PHONE_WIDTH), pixelRatio: scale }),
+      [width, scale],
+    );
+  },
   ScreenFrame: ({ children }) => (
     <View style={styles.ground}>
       <View style={styles.screen} role="main" testID="screen-frame">
@@ -40,7 +54,7 @@ const screenFrame = {
   ),
 } satisfies ScreenFrameFacility;
 
-export const { ScreenFrame } = screenFrame;
+export const { ScreenFrame, frameSize, useFrameSize } = screenFrame;
 
 const styles = StyleSheet.create({
   ground: { flex: 1, alignItems: 'center', backgroundColor: '#e8e6e3' },

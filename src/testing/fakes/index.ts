@@ -3,12 +3,13 @@
 // real noble cipher.
 import { createCallAPI } from '../../api';
 import type { PlatformServices } from '../../core';
-import type { HttpClient } from '../../platform';
+import { frameSize, type HttpClient } from '../../platform';
 import { fakeAlert, type FakeAlert } from './alert';
 import { fakeAnalytics, type FakeAnalytics } from './analytics';
 import { fakeAppLifecycle, type FakeAppLifecycle } from './appLifecycle';
 import { fakeConnectivity, type FakeConnectivity } from './connectivity';
 import { fakeCookLogStore, type FakeCookLogStore } from './cookLogStore';
+import { fakeBootScreen, type FakeBootScreen } from './bootScreen';
 import { fakeFacebookLogin, type FakeFacebookLogin } from './facebookLogin';
 import { TEST_API_BASE_URL, offlineHttp } from './http';
 import { fakeImageCache, type FakeImageCache } from './imageCache';
@@ -28,6 +29,7 @@ export * from './analytics';
 export * from './appLifecycle';
 export * from './connectivity';
 export * from './cookLogStore';
+export * from './bootScreen';
 export * from './facebookLogin';
 export * from './http';
 export * from './imageCache';
@@ -60,6 +62,7 @@ export type FakePlatformServices = PlatformServices & {
   cookLogStore: FakeCookLogStore;
   appLifecycle: FakeAppLifecycle;
   wakeLock: FakeWakeLock;
+  bootScreen: FakeBootScreen;
 };
 
 /** Fake facilities and a REST client over the given HTTP client (by default, no network). */
@@ -73,6 +76,8 @@ export function fakePlatformServices(http: HttpClient = offlineHttp): FakePlatfo
     pushNotifications: fakePushNotifications(),
     localNotifications: fakeLocalNotifications(),
     imageCache: fakeImageCache(),
+    // The test renderer's own window, which the cards read too, so they agree on photo sizes.
+    screen: { frameSize },
     share: fakeShareSheet(),
     liveState: fakeLiveState(),
     alert: fakeAlert(),
@@ -85,5 +90,6 @@ export function fakePlatformServices(http: HttpClient = offlineHttp): FakePlatfo
     // The phone's clock: under Jest's fake timers it reads their time, which the workers' delays follow.
     clock: { now: () => Date.now() },
     wakeLock: fakeWakeLock(),
+    bootScreen: fakeBootScreen(),
   };
 }
