@@ -174,7 +174,7 @@ runMain(() =>
     const otherCards = others.reduce((total, id) => total + (cards[String(id)] ?? 0), 0);
     const elsewhere = otherCards + sum(heating.counts.DevicesView) + sum(heating.counts.RecipeCard);
     console.log(
-      `devices: per live update (${heating.seen} updates): cards drawn ${((cards[String(live)] ?? 0) / heating.seen).toFixed(2)}` +
+      `devices: per live update (${heating.seen} updates): cards drawn ${((cards[String(live)] ?? 0) / heating.seen).toFixed(2)} (base 1)` +
         ` / other components drawn ${(elsewhere / heating.seen).toFixed(2)}` +
         ` (other cards ${otherCards}, list ${sum(heating.counts.DevicesView)}, recipe cards ${sum(heating.counts.RecipeCard)})`,
     );

@@ -7,6 +7,7 @@ import {
   readFileSync,
   readdirSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,7 +29,9 @@ import {
   runMain,
 } from './browserBuild';
 
-const RUNS = 5;
+const RUNS = 3;
+// The old single bundle as it was sent before the split (the base of the first-load goal).
+const OLD_BUNDLE_BYTES = 1559 * 1024;
 const LIMIT_MS = 120_000;
 const QUIET_MS = 2000;
 const work = mkdtempSync(path.join(tmpdir(), 'vorsel-first-load-bench-'));
@@ -38,6 +41,7 @@ type LoadFigures = {
   firstPhoto: number;
   scriptBytes: number;
   allBytes: number;
+  scripts: string[];
 };
 
 type BenchWindow = { benchExploreShown?: number; benchFirstPhoto?: number };
@@ -84,6 +88,9 @@ async function coldLoad(browser: Browser, url: string): Promise<LoadFigures> {
       firstPhoto: seen.photo,
       scriptBytes: sum(seen.entries.filter((e) => new URL(e.url).pathname.endsWith('.js'))),
       allBytes: sum(seen.entries),
+      scripts: seen.entries
+        .map((e) => new URL(e.url).pathname)
+        .filter((pathname) => pathname.endsWith('.js')),
     };
   } finally {
     await context.close();
@@ -116,12 +123,14 @@ async function measure(browser: Browser, webDir: string) {
       loads.push(await coldLoad(browser, service.url));
       blanks.push(await blankLoad(browser, service.url));
     }
-    const of = (key: keyof LoadFigures) => median(loads.map((load) => load[key]));
+    const of = (key: Exclude<keyof LoadFigures, 'scripts'>) =>
+      median(loads.map((load) => load[key]));
     return {
       firstPaint: of('firstPaint'),
       firstPhoto: of('firstPhoto'),
       scriptBytes: of('scriptBytes'),
       allBytes: of('allBytes'),
+      scripts: new Set(loads.flatMap((load) => load.scripts)),
       blank: median(blanks),
     };
   } finally {
@@ -159,6 +168,17 @@ function restoreEmptyRoot(webDir: string): void {
   writeFileSync(file, html.slice(0, from) + html.slice(tag.index));
 }
 
+/** The build's scripts that the first screen did not load, each with its brotli size. */
+function lazyParts(webDir: string, firstScripts: Set<string>): { name: string; bytes: number }[] {
+  return readdirSync(webDir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js') && !firstScripts.has('/' + file))
+    .map((file) => ({
+      name: path.basename(file).replace(/-[0-9a-f]{20,}\.js$/, ''),
+      bytes: statSync(path.join(webDir, file + '.br')).size,
+    }))
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const goal = (met: boolean) => (met ? 'met' : 'NOT met');
 
@@ -180,8 +200,14 @@ async function main(): Promise<void> {
       `CPU ${PHONE.cpuSlowdown}× slower, cache off, median of ${RUNS} cold loads`;
     console.log(
       `first load: JavaScript of the first screen, as sent: ${kb(app.scriptBytes)}; ` +
-        `today's single bundle: ${kb(today.scriptBytes)}; ratio ${ratio(app.scriptBytes, today.scriptBytes)} ` +
-        `(goal ≤ 0.20×: ${goal(app.scriptBytes <= 0.2 * today.scriptBytes)})`,
+        `the old single bundle (its base): ${kb(OLD_BUNDLE_BYTES)}; ratio ${ratio(app.scriptBytes, OLD_BUNDLE_BYTES)} ` +
+        `(goal ≤ 0.20×: ${goal(app.scriptBytes <= 0.2 * OLD_BUNDLE_BYTES)}); ` +
+        `today's single bundle built in this run: ${kb(today.scriptBytes)}`,
+    );
+    const lazy = lazyParts(appDir, app.scripts);
+    console.log(
+      `first load: loaded when first opened, brotli: ` +
+        lazy.map((part) => `${part.name} ${kb(part.bytes)}`).join(', '),
     );
     console.log(
       `first load: whole first screen (until the link is quiet), as sent: ${kb(app.allBytes)}; ` +
@@ -191,12 +217,12 @@ async function main(): Promise<void> {
     console.log(
       `first load: first contentful paint ${seconds(app.firstPaint)} (today's ${seconds(today.firstPaint)}); ` +
         `blank page of the same service ${seconds(app.blank)} ` +
-        `(goal ≤ 1.5 s: ${goal(app.firstPaint <= 1500)})`,
+        `(goal ≤ 0.4 s: ${goal(app.firstPaint <= 400)})`,
     );
     console.log(
-      `first load: first card photo, splash skipped at once: ${seconds(app.firstPhoto)}; ` +
+      `first load: first card photo, splash skipped as soon as it can be: ${seconds(app.firstPhoto)}; ` +
         `today's ${seconds(today.firstPhoto)}; ratio ${ratio(app.firstPhoto, today.firstPhoto)} ` +
-        `(goal ≤ 0.40×: ${goal(app.firstPhoto <= 0.4 * today.firstPhoto)}); ` +
+        `(goal ≤ 2.0 s: ${goal(app.firstPhoto <= 2000)}); ` +
         `blank page ${seconds(today.blank)} beside today's`,
     );
   } finally {

@@ -208,11 +208,11 @@ runMain(() =>
     const url = service.url;
     const hearts = await cardsPerHeart(browser, url);
     console.log(
-      `recipes: cards drawn per heart: ${median(hearts.figures)} (${hearts.how}: ${hearts.figures.join(', ')})`,
+      `recipes: cards drawn per heart: ${median(hearts.figures)} (base 1; ${hearts.how}: ${hearts.figures.join(', ')})`,
     );
     for (const page of await rowsPerPage(browser, url)) {
       console.log(
-        `recipes: appended page of ${page.added}: ${page.newRows} new rows drawn, ${page.oldRows} held rows redrawn`,
+        `recipes: appended page of ${page.added}: ${page.newRows} new rows drawn, ${page.oldRows} held rows redrawn (base ${page.added} and 0)`,
       );
     }
     const times = await firstPhotoTimes(browser, url);
