@@ -114,16 +114,25 @@ export async function heapAfterCollection(session: CDPSession): Promise<number> 
 
 /**
  * Marks when the explore screen is first shown (the splash's Skip is pressed, the list is drawn
- * beneath it from the start) and when a card's photo has first been drawn.
+ * beneath it from the start) and when a card's photo has first been drawn where it is seen.
  */
 // Passed as text: tsx's compiled functions name helpers that the page does not have.
 export const watchFirstPhoto = `
   document.addEventListener('pointerdown', () => {
     if (window.benchExploreShown === undefined) window.benchExploreShown = performance.now();
   }, { capture: true });
+  // A photo counts once it is drawn where the person sees it: the page's own first card while the
+  // page's cards lie over the app, else the app's card; loaded, inside the window and not hidden.
+  const seen = (photo) => {
+    if (!photo || !photo.complete || photo.naturalWidth === 0 || !photo.checkVisibility()) return false;
+    const box = photo.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0;
+  };
   (function look() {
-    const photo = document.querySelector('[data-testid^="recipe-card-photo-"] img');
-    if (window.benchExploreShown !== undefined && photo && photo.complete && photo.naturalWidth > 0) {
+    const photo = document.getElementById('boot-feed')
+      ? document.querySelector('#boot-feed [data-testid^="boot-card-photo-"]')
+      : document.querySelector('[data-testid^="recipe-card-photo-"] img');
+    if (window.benchExploreShown !== undefined && seen(photo)) {
       window.benchFirstPhoto = performance.now();
       return;
     }

@@ -1,7 +1,9 @@
 // The app's page as the service sends it: the build's index.html with the answer to the app's
-// first request (the feed's first page) written into it, and the first cards' photos asked for in
-// its head, so that neither waits for the script. The answer goes in a JSON block, which no browser
-// runs, so the page's policy needs no hash for it.
+// first request (the feed's first page) written into it, and the first cards' photos asked for with
+// it, so that neither waits for the script. Both go at the end of the body, after the splash's
+// markup, so the splash is drawn before they are read. The answer goes in a JSON block, which no
+// browser runs, so the page's policy needs no hash for it; the boot page's own script draws the
+// first cards from it once the splash is skipped.
 
 /** The feed's first page, as the app asks for it. */
 export const FIRST_PAGE_PATH = '/api/recipes?limit=5&offset=0';
@@ -66,9 +68,9 @@ function photoHints(answer: PageAnswer): string[] {
   return hints;
 }
 
-/** The page with the answers and the photo hints at the end of its head. */
+/** The page with the answers and the photo hints at the end of its body. */
 export function renderAppPage(template: string, answers: PageAnswer[]): string {
-  const at = template.search(/<\/head>/i);
+  const at = template.search(/<\/body>/i);
   if (at < 0 || answers.length === 0) return template;
   // Inside a script element only "</script" could end it early; "<" written as \u003c cannot.
   const json = JSON.stringify(answers).replace(/</g, '\\u003c');

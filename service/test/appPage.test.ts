@@ -12,7 +12,8 @@ test('appPage: an answer holding "</script>" and "<!--" stays inside its block a
   const html = renderAppPage(template, [{ path: '/api/recipes', status: 200, body }]);
   const start = html.indexOf(`<script type="application/json" id="${ANSWERS_ID}">`);
   const end = html.indexOf('</script>', start);
-  assert.ok(start > 0 && html.indexOf('</head>') > end, 'the block sits in the head');
+  // After the page's own markup, so the splash is drawn before the block is read.
+  assert.ok(start > html.indexOf('<body>') && html.indexOf('</body>') > end, 'the block ends the body');
   const text = html.slice(html.indexOf('>', start) + 1, end);
   assert.ok(!/<\/script|<!--/i.test(text));
   assert.deepEqual(JSON.parse(text), [{ path: '/api/recipes', status: 200, body }]);
@@ -20,9 +21,9 @@ test('appPage: an answer holding "</script>" and "<!--" stays inside its block a
   assert.ok(!html.includes('rel="preload"'));
 });
 
-test('appPage: a page without a head, or no answer, goes as built', () => {
+test('appPage: a page without a body, or no answer, goes as built', () => {
   const answer = { path: '/api/recipes', status: 200, body: '{"recipes":[]}' };
-  assert.equal(renderAppPage('<p>no head</p>', [answer]), '<p>no head</p>');
+  assert.equal(renderAppPage('<p>no body</p>', [answer]), '<p>no body</p>');
   assert.equal(renderAppPage(template, []), template);
 });
 
