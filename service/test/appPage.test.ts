@@ -13,7 +13,10 @@ test('appPage: an answer holding "</script>" and "<!--" stays inside its block a
   const start = html.indexOf(`<script type="application/json" id="${ANSWERS_ID}">`);
   const end = html.indexOf('</script>', start);
   // After the page's own markup, so the splash is drawn before the block is read.
-  assert.ok(start > html.indexOf('<body>') && html.indexOf('</body>') > end, 'the block ends the body');
+  assert.ok(
+    start > html.indexOf('<body>') && html.indexOf('</body>') > end,
+    'the block ends the body',
+  );
   const text = html.slice(html.indexOf('>', start) + 1, end);
   assert.ok(!/<\/script|<!--/i.test(text));
   assert.deepEqual(JSON.parse(text), [{ path: '/api/recipes', status: 200, body }]);
