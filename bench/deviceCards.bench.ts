@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { RenderCounts } from '../src/core/renderCounts';
 import type { RootState } from '../src/core/state';
+import { rest, userWithCookers } from './benchUser';
 import { median, runBrowserBench, runMain } from './browserBuild';
 
 type BenchWindow = {
@@ -17,65 +18,17 @@ type BenchWindow = {
 const UPDATES = 10;
 const RUNS = 10;
 
-type Json = { [key: string]: unknown };
-
-async function rest(base: string, method: string, pathname: string, body?: unknown, token = '') {
-  const answer = await fetch(base + pathname, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { 'X-Api-Token': token } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${method} ${pathname}: ${answer.status}`);
-  return (await answer.json()) as Json;
-}
-
 /** A new user with three paired cookers, the first the default, on and heating towards 90 °C. */
 async function cookingUser(base: string) {
-  const email = `bench${process.pid}@example.test`;
-  const password = 'bench-pass';
-  const signedUp = await rest(base, 'POST', '/api/users', {
-    name: 'Bench Cook',
-    email,
-    password,
-    screen_name: `bench${process.pid}`,
-  });
-  const token = String(signedUp.api_token);
-  const userId = Number(signedUp.user_id);
-  const ids: number[] = [];
-  for (const name of ['Bench One', 'Bench Two', 'Bench Three']) {
-    const { cooker } = (await rest(base, 'POST', '/dev/cookers', { name })) as {
-      cooker: { pairing_code: string };
-    };
-    const { device } = (await rest(
-      base,
-      'POST',
-      '/api/devices/',
-      { code: cooker.pairing_code },
-      token,
-    )) as {
-      device: { id: number };
-    };
-    ids.push(device.id);
-  }
-  await rest(
-    base,
-    'PUT',
-    `/api/users/${userId}`,
-    { id: userId, user: { default_device: ids[0] } },
-    token,
-  );
+  const user = await userWithCookers(base, 'bench', ['Bench One', 'Bench Two', 'Bench Three']);
   await rest(
     base,
     'POST',
-    `/api/devices/${ids[0]}/set`,
+    `/api/devices/${user.ids[0]}/set`,
     { state: { state: '1', setpoint: 90 } },
-    token,
+    user.token,
   );
-  return { email, password, token, ids };
+  return user;
 }
 
 async function openMyDevices(page: Page, base: string, email: string, password: string) {

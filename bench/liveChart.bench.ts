@@ -7,7 +7,10 @@ import type { Page } from 'playwright-core';
 import { MAX_SAMPLES, type Cook, type CookLog } from '../src/core/cookLog/cookTypes';
 import type { RenderCounts } from '../src/core/renderCounts';
 import { roughCook } from '../src/testing/cooks';
+import { userWithCookers } from './benchUser';
 import { median, runBrowserBench, runMain } from './browserBuild';
+
+type Json = { [key: string]: unknown };
 
 // Rounds of a few states with the chart and a few without, one after the other, so that both
 // meet the same load of the machine.
@@ -15,50 +18,9 @@ const ROUNDS = 6;
 const RUNS = 6;
 const WARM_UPS = 2;
 
-type Json = { [key: string]: unknown };
-
-async function rest(base: string, method: string, pathname: string, body?: unknown, token = '') {
-  const answer = await fetch(base + pathname, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { 'X-Api-Token': token } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!answer.ok) throw new Error(`${method} ${pathname}: ${answer.status}`);
-  return (await answer.json()) as Json;
-}
-
 /** A new user with two paired cookers, the first the default; both off, so neither sends states. */
-async function twoCookers(base: string) {
-  const email = `chart${process.pid}@example.test`;
-  const password = 'bench-pass';
-  const signedUp = await rest(base, 'POST', '/api/users', {
-    name: 'Chart Cook',
-    email,
-    password,
-    screen_name: `chart${process.pid}`,
-  });
-  const token = String(signedUp.api_token);
-  const userId = Number(signedUp.user_id);
-  const ids: number[] = [];
-  for (const name of ['Chart One', 'Chart Two']) {
-    const { cooker } = (await rest(base, 'POST', '/dev/cookers', { name })) as {
-      cooker: { pairing_code: string };
-    };
-    const { device } = (await rest(
-      base,
-      'POST',
-      '/api/devices/',
-      { code: cooker.pairing_code },
-      token,
-    )) as { device: { id: number } };
-    ids.push(device.id);
-  }
-  await rest(base, 'PUT', `/api/users/${userId}`, { user: { default_device: ids[0] } }, token);
-  return { email, password, userId, ids };
+function twoCookers(base: string) {
+  return userWithCookers(base, 'chart', ['Chart One', 'Chart Two']);
 }
 
 /**
